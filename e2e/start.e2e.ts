@@ -1,0 +1,70 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchBrowser, newPlayer, openApp, phoneContext, pressBack } from './harness';
+
+let browser: Browser;
+let context: BrowserContext;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  context = await phoneContext(browser);
+});
+afterEach(async () => {
+  await context?.close();
+});
+
+const instance = (page: Page, name: string) =>
+  page.locator(`[data-page="${name}"]`).getAttribute('data-instance');
+
+describe('start-up', () => {
+  it('shows the login page without a stored token', async () => {
+    const page = await openApp(context);
+    await expect.poll(() => page.locator('[data-page="LoginPage"]').count()).toBe(1);
+    expect(await page.getByRole('tab').count()).toBe(0);
+  });
+
+  it('shows the three tabs with a token and keeps only the home tab alive', async () => {
+    const player = await newPlayer();
+    const page = await openApp(context, { jwt: player.jwt, uid: player.uid });
+    const tabs = page.getByRole('tab');
+    await expect.poll(() => tabs.allTextContents()).toEqual(['旅行', '旅行团', '我']);
+    const home = await instance(page, 'HomeScreen');
+
+    await tabs.nth(2).click();
+    const firstMine = await instance(page, 'MineScreen');
+    await tabs.nth(0).click();
+    await tabs.nth(2).click();
+    const secondMine = await instance(page, 'MineScreen');
+    await tabs.nth(0).click();
+
+    expect(Number(secondMine)).toBe(Number(firstMine) + 1);
+    expect(await instance(page, 'HomeScreen')).toBe(home);
+    expect(await page.locator('[data-page="HomeScreen"]').count()).toBe(1);
+  });
+
+  it('slides a routed page in from the right and closes it with the back key', async () => {
+    const player = await newPlayer();
+    const page = await openApp(context, { jwt: player.jwt, uid: player.uid });
+    await page.getByRole('tab', { name: '旅行' }).waitFor();
+    await page.evaluate(() =>
+      (window as unknown as { __vaskora: { navigate(p: string): void } }).__vaskora.navigate('/rank'),
+    );
+    const routed = page.locator('[data-route="/rank"]');
+    await routed.waitFor();
+    const start = await routed.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+    expect(start).toBeGreaterThan(0);
+    await expect
+      .poll(() => routed.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41))
+      .toBe(0);
+    await expect.poll(() => page.locator('[data-page="RankPage"]').isVisible()).toBe(true);
+
+    await pressBack(page);
+    await expect.poll(() => routed.count()).toBe(0);
+    expect(await page.getByRole('tab').count()).toBe(3);
+  });
+});

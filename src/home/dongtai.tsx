@@ -1,0 +1,5 @@
+import { Placeholder } from '../widgets/placeholder';
+
+export function DongtaiPage() {
+  return <Placeholder name="DongtaiPage" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../widgets/placeholder';
+
+export function GuizePage() {
+  return <Placeholder name="GuizePage" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../widgets/placeholder';
+
+export function Illustration() {
+  return <Placeholder name="Illustration" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../widgets/placeholder';
+
+export function MapPage() {
+  return <Placeholder name="MapPage" />;
+}

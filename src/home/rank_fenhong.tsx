@@ -1,0 +1,5 @@
+import { Placeholder } from '../widgets/placeholder';
+
+export function RankPageFenhong() {
+  return <Placeholder name="RankPageFenhong" />;
+}

@@ -1,0 +1,37 @@
+import { getPreferences } from './platform/preferences';
+import { useScreenState } from './platform/use_screen_state';
+import { Music } from './widgets/music';
+import { LoginPage } from './login/login';
+import { NavigationKeepAlive } from './navigation_keep_alive';
+
+export class _IndexPageState extends Music {
+  waiting = true;
+  token: string | null = '';
+  needLogin = true;
+
+  override initState(): void {
+    super.initState();
+    void this.getLocal().catch(() => undefined);
+  }
+
+  async getLocal(): Promise<void> {
+    const prefs = await getPreferences();
+    const token = await prefs.getString('jwt');
+    this.token = token;
+    this.setState(() => {
+      this.needLogin = token === null;
+      this.waiting = false;
+    });
+  }
+}
+
+/** Shows the login page without a stored token, the tab frame with one. */
+export function IndexPage() {
+  const state = useScreenState(() => new _IndexPageState({}));
+  if (state.waiting) return <div className="page-white" />;
+  return (
+    <div className="page-white">
+      {state.needLogin ? <LoginPage /> : <NavigationKeepAlive isOffLine="1" />}
+    </div>
+  );
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../widgets/placeholder';
+
+export function HelpPage() {
+  return <Placeholder name="HelpPage" />;
+}

@@ -1,0 +1,10 @@
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+
+/** Locks to portrait without waiting; on a browser the frame stays portrait by layout. */
+export function lockPortrait(): void {
+  try {
+    void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+  } catch {
+    // not supported here
+  }
+}

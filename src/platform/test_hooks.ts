@@ -1,0 +1,16 @@
+import { Application } from '../config/application';
+import { Routes } from '../config/routes';
+
+/** Browser-test builds only: lets a test open a route path as a page would. */
+export function installTestHooks(): void {
+  if (import.meta.env.MODE !== 'e2e') return;
+  (window as unknown as { __vaskora: object }).__vaskora = {
+    navigate(path: string) {
+      const nav = Routes.navigatorKey.currentState;
+      if (nav) void Application.router.navigateTo({ navigator: nav, route: nav.top ?? null }, path);
+    },
+    stack() {
+      return Routes.navigatorKey.currentState?.entries.map((e) => e.name ?? '') ?? [];
+    },
+  };
+}

@@ -1,0 +1,12 @@
+/** Timers of the one event loop, read through globals so fake timers in tests apply. */
+export const timers = {
+  setTimeout: (fn: () => void, ms: number) => globalThis.setTimeout(fn, ms),
+  clearTimeout: (id: ReturnType<typeof setTimeout> | undefined) => globalThis.clearTimeout(id),
+  setInterval: (fn: () => void, ms: number) => globalThis.setInterval(fn, ms),
+  clearInterval: (id: ReturnType<typeof setInterval> | undefined) => globalThis.clearInterval(id),
+  now: () => Date.now(),
+};
+
+export function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => timers.setTimeout(resolve, ms));
+}

@@ -1,0 +1,166 @@
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { decodeJson, encodeJson, isRecord, textForm } from '../common/json_value';
+import { navigatorKey } from '../config/navigator_key';
+import { debugPrint, redactFormBody, redactUrl, redactValue } from '../platform/log';
+import { getPreferences } from '../platform/preferences';
+import { delay } from '../platform/timers';
+import { ToastUtil } from './toast_util';
+
+export type Params = Record<string, unknown>;
+
+const TIMEOUT_MS = 5000;
+const REQUEST_BANNER = '========================请求数据===================';
+const ERROR_BANNER = '========================请求错误===================';
+
+/** The reply envelope of the game server. */
+export interface ServerReply {
+  errcode?: unknown;
+  errmsg?: unknown;
+  msg?: unknown;
+  data?: unknown;
+  [key: string]: unknown;
+}
+
+/** Writes a parameter map in its own order; an absent value is written as its bare name. */
+export function serializeParams(params: Params | undefined): string {
+  if (!params) return '';
+  return Object.entries(params)
+    .map(([name, value]) =>
+      value === undefined || value === null
+        ? encodeURIComponent(name)
+        : `${encodeURIComponent(name)}=${encodeURIComponent(textForm(value))}`,
+    )
+    .join('&');
+}
+
+function fullUrl(config: AxiosRequestConfig): string {
+  const query = serializeParams(config.params as Params | undefined);
+  const url = config.url ?? '';
+  if (!query) return url;
+  return url + (url.includes('?') ? '&' : '?') + query;
+}
+
+/** Reply bodies keep exact integers and the point of whole reals; a body that is not JSON stays text. */
+function decodeBody(data: unknown): unknown {
+  if (typeof data !== 'string' || data === '') return data === '' ? null : data;
+  try {
+    return decodeJson(data);
+  } catch {
+    return data;
+  }
+}
+
+function bodyText(body: unknown): string {
+  if (body === undefined || body === null) return 'null';
+  if (typeof body === 'string') return redactFormBody(body);
+  try {
+    return encodeJson(redactValue(body));
+  } catch {
+    return String(body);
+  }
+}
+
+function onRequest(config: InternalAxiosRequestConfig) {
+  debugPrint(REQUEST_BANNER);
+  debugPrint(`url=${redactUrl(fullUrl(config))}`);
+  debugPrint(`params=${bodyText(config.data)}`);
+  return config;
+}
+
+function onResponse(response: AxiosResponse) {
+  debugPrint(REQUEST_BANNER);
+  debugPrint(`code=${response.status}`);
+  debugPrint(`response=${bodyText(response.data)}`);
+  return response;
+}
+
+/** The failure policy of the whole application; the request then fails to its caller. */
+async function onError(error: unknown): Promise<never> {
+  const response = error instanceof AxiosError ? error.response : undefined;
+  debugPrint(ERROR_BANNER);
+  debugPrint(`message =${bodyText(response?.data)}`);
+  debugPrint(String(!response));
+  if (!response) {
+    ToastUtil.showToast('网络连接超时');
+  } else if (response.status === 404) {
+    ToastUtil.showToast('服务器错误');
+  } else if (isRecord(response.data)) {
+    const body = response.data;
+    const message = typeof body.errmsg === 'string' ? body.errmsg : '服务器错误';
+    ToastUtil.showToast(message);
+    if (textForm(body.errcode) === '2') {
+      const prefs = await getPreferences();
+      await prefs.clear();
+      await delay(1000);
+      navigatorKey.currentState?.pushNamedAndRemoveUntil('/', (e) => e.name === '/');
+    }
+  }
+  throw error;
+}
+
+let client: AxiosInstance | null = null;
+
+function createClient(): AxiosInstance {
+  const instance = axios.create({
+    timeout: TIMEOUT_MS,
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    responseType: 'text',
+    transformResponse: [decodeBody],
+    validateStatus: (status) => status >= 200 && status <= 299,
+    paramsSerializer: { serialize: (p) => serializeParams(p as Params) },
+  });
+  instance.interceptors.request.use(onRequest);
+  instance.interceptors.response.use(onResponse, onError);
+  return instance;
+}
+
+/** axios's own time-out is unreliable in browsers; an abort of our own backs it. */
+function withDeadline<T>(run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new Error('timeout')), TIMEOUT_MS);
+  return run(controller.signal).finally(() => clearTimeout(timer));
+}
+
+export class HttpUtil {
+  private static _httpUtil: HttpUtil | null = null;
+
+  private constructor() {
+    client = createClient();
+  }
+
+  static get instance(): HttpUtil {
+    return HttpUtil._getInstance();
+  }
+
+  static _getInstance(): HttpUtil {
+    HttpUtil._httpUtil ??= new HttpUtil();
+    return HttpUtil._httpUtil;
+  }
+
+  /** GET with the parameters as query; resolves with the decoded body of any 2xx reply. */
+  async get(url: string, parameters?: Params, options?: AxiosRequestConfig): Promise<unknown> {
+    const response = await withDeadline((signal) =>
+      client!.get(url, { signal, ...(parameters ? { params: parameters } : {}), ...(options ?? {}) }),
+    );
+    return response.data;
+  }
+
+  /** POST with the parameters form-encoded in the body. */
+  async post(url: string, parameters?: Params, options?: AxiosRequestConfig): Promise<unknown> {
+    const body = parameters ? serializeParams(parameters) : undefined;
+    const response = await withDeadline((signal) => client!.post(url, body, { signal, ...(options ?? {}) }));
+    return response.data;
+  }
+
+  /** For tests: forget the instance so the next use makes a new client. */
+  static resetForTest(): void {
+    HttpUtil._httpUtil = null;
+    client = null;
+  }
+}
