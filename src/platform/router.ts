@@ -20,12 +20,12 @@ function decodeComponent(text: string): string {
   try {
     return decodeURIComponent(spaced);
   } catch {
-    // A lone "%" that is no escape stays as it is.
-    return spaced.replace(/%([0-9a-fA-F]{2})/g, (m, hex: string) => {
+    // A lone "%" that is no escape stays as it is; runs of escapes still decode (multi-byte UTF-8).
+    return spaced.replace(/(?:%[0-9a-fA-F]{2})+/g, (run) => {
       try {
-        return decodeURIComponent(`%${hex}`);
+        return decodeURIComponent(run);
       } catch {
-        return m;
+        return run;
       }
     });
   }
