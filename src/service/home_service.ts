@@ -1,0 +1,4 @@
+import { serviceClass } from './service';
+
+export const HomeServer = serviceClass('HomeServer');
+export type HomeServer = InstanceType<typeof HomeServer>;

@@ -1,0 +1,4 @@
+import { serviceClass } from './service';
+
+export const UserServer = serviceClass('UserServer');
+export type UserServer = InstanceType<typeof UserServer>;
