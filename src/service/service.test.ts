@@ -161,7 +161,7 @@ describe('the 33 service methods', () => {
 
   it('are prototype methods of classes without fields, so any instance serves', () => {
     expect(Object.keys(new HomeServer())).toEqual([]);
-    expect(new HomeServer().getInfo).toBeUndefined();
+    expect((new HomeServer() as unknown as Record<string, unknown>).getInfo).toBeUndefined();
     expect(new UserServer().getInfo).toBe(new UserServer().getInfo);
     expect(HomeServer.name).toBe('HomeServer');
   });
