@@ -13,6 +13,17 @@ export const Settings = {
   wxUniversalLink: setting('VITE_WX_UNIVERSAL_LINK'),
   adAppId: setting('VITE_AD_APP_ID'),
   splashCodeId: setting('VITE_AD_SPLASH_CODE_ID'),
+  /** The rewarded-video code id of each reward name. */
+  rewardCodeIds: {
+    '5倍奖励': setting('VITE_AD_REWARD_5X_CODE_ID'),
+    '10倍奖励': setting('VITE_AD_REWARD_10X_CODE_ID'),
+    抽奖次数: setting('VITE_AD_REWARD_TICKETS_CODE_ID'),
+    离线收益: setting('VITE_AD_REWARD_OFFLINE_CODE_ID'),
+    金币: setting('VITE_AD_REWARD_COINS_CODE_ID'),
+    开始探险: setting('VITE_AD_REWARD_EXPLORE_CODE_ID'),
+    增加体力: setting('VITE_AD_REWARD_STRENGTH_CODE_ID'),
+    起死回生: setting('VITE_AD_REWARD_REVIVAL_CODE_ID'),
+  },
   platform: setting('VITE_PLATFORM', 'web') as 'ios' | 'android' | 'web',
   isRelease: Boolean((env as { PROD?: boolean }).PROD),
   /** The product name handed to the advertising SDK. */

@@ -1,12 +1,32 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { showSdkSheet } from './sdk_layer';
 import { timers } from './timers';
+import './ad_sdk.css';
+
+/** What the application hands the SDK with a rewarded video. */
+export interface RewardVideoOptions {
+  codeId: string;
+  rewardName: string;
+  userId: string | null;
+  /** Extra text handed through to the reward callback of the advertiser; the application sends "". */
+  mediaExtra: string;
+  rewardAmount: number;
+  /** 1: portrait. */
+  orientation: number;
+}
+
+/** The SDK's answer for a rewarded video watched to the end. */
+export const REWARD_WATCHED = 'ok';
+/** The browser stand-in's answer for a video closed before its end. */
+export const REWARD_CLOSED = 'close';
 
 /** The advertising SDK as the application uses it; a phone build replaces the browser stand-in. */
 export interface AdSdk {
   init(options: { appId: string; appName: string }): Promise<void>;
   /** Requests a splash advertisement; resolves when it has been shown or skipped. */
   loadSplashAd(options: { codeId: string }): Promise<void>;
+  /** Plays a rewarded video; resolves with the SDK's answer, "ok" when it was watched to the end. */
+  showRewardVideoAd(options: RewardVideoOptions): Promise<string>;
 }
 
 const SPLASH_MS = 1500;
@@ -30,6 +50,51 @@ function SplashStandIn({ done }: { done: () => void }) {
   );
 }
 
+/** How long the stand-in's "video" plays. */
+export const REWARD_VIDEO_MS = 3000;
+
+function RewardVideoStandIn({
+  options,
+  answer,
+}: {
+  options: RewardVideoOptions;
+  answer: (a: string) => void;
+}) {
+  const [left, setLeft] = useState(Math.ceil(REWARD_VIDEO_MS / 1000));
+  useEffect(() => {
+    const started = timers.now();
+    const tick = timers.setInterval(() => {
+      const rest = REWARD_VIDEO_MS - (timers.now() - started);
+      if (rest <= 0) answer(REWARD_WATCHED);
+      else setLeft(Math.ceil(rest / 1000));
+    }, 250);
+    return () => timers.clearInterval(tick);
+  }, [answer]);
+  return (
+    <div className="ad-reward" data-testid="ad-reward" role="dialog" aria-label="激励视频广告">
+      <div className="ad-reward-bar">
+        <span className="ad-reward-left" data-testid="ad-reward-left">
+          {left}s
+        </span>
+        <button
+          type="button"
+          className="ad-reward-close"
+          aria-label="关闭广告"
+          onClick={() => answer(REWARD_CLOSED)}
+        >
+          ×
+        </button>
+      </div>
+      <div className="ad-reward-card">
+        <div className="ad-tag">广告</div>
+        <div className="ad-reward-title">激励视频（模拟）</div>
+        <div className="ad-reward-note">看完可获得：{options.rewardName}</div>
+        <div className="ad-reward-code">{options.codeId}</div>
+      </div>
+    </div>
+  );
+}
+
 let initialised = false;
 
 export const browserAdSdk = {
@@ -40,7 +105,25 @@ export const browserAdSdk = {
     if (!initialised) return;
     await showSdkSheet<void>((answer) => <SplashStandIn done={() => answer()} />);
   },
+  async showRewardVideoAd(options) {
+    if (!initialised) throw new Error('the advertising SDK is not initialised');
+    return showSdkSheet<string>((answer) => <RewardVideoStandIn options={options} answer={answer} />);
+  },
 } satisfies AdSdk;
+
+/** For tests: an SDK that answers every rewarded video at once and keeps what it was asked. */
+export function instantAdSdk(answer: string = REWARD_WATCHED) {
+  const rewardVideos: RewardVideoOptions[] = [];
+  return {
+    rewardVideos,
+    async init() {},
+    async loadSplashAd() {},
+    async showRewardVideoAd(options: RewardVideoOptions) {
+      rewardVideos.push(options);
+      return answer;
+    },
+  } satisfies AdSdk & { rewardVideos: RewardVideoOptions[] };
+}
 
 export let adSdk: AdSdk = browserAdSdk;
 
