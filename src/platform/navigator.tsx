@@ -245,7 +245,7 @@ export function NavigatorView({
     const nav = new NavigatorState();
     nav.onGenerateRoute = onGenerateRoute;
     const first = onGenerateRoute({ name: initialRoute });
-    if (first) nav.entries.push(new RouteEntry({ ...first, transition: 'none' }));
+    if (first) void nav.push({ ...first, transition: 'none' });
     return nav;
   });
   navigator.onGenerateRoute = onGenerateRoute;
