@@ -1,6 +1,36 @@
-import { Placeholder } from '../widgets/placeholder';
+import { GlobalUnit } from '../common/Global';
+import { sp } from '../platform/screen_util';
+import { AmountBox, BlueButton, CHEST, RewardFrame, useDialogClose } from './reward_frame';
+import { Video } from './videoReward';
 
-/** The doubled offline earnings. */
-export function DoubleReward(_props: { amount: string | null; jwt: string | null; loadhall: () => void }) {
-  return <Placeholder name="DoubleReward" />;
+export interface DoubleRewardProps {
+  amount: string | null;
+  jwt: string | null;
+  loadhall: () => void;
+}
+
+/** The doubled offline earnings; its one button claims them. */
+export function DoubleReward({ amount }: DoubleRewardProps) {
+  const [, close] = useDialogClose();
+  return (
+    <RewardFrame height={540} picture={CHEST}>
+      <div className="reward-title" style={{ fontSize: sp(36) }}>
+        翻倍成功
+      </div>
+      <div className="reward-red" style={{ fontSize: sp(28) }}>
+        恭喜额外获得
+      </div>
+      <AmountBox amount={GlobalUnit.zhuanNum(amount)} />
+      <BlueButton
+        width={500}
+        height={90}
+        onTap={() => {
+          close();
+          void Video.getDoubleReward();
+        }}
+      >
+        确定
+      </BlueButton>
+    </RewardFrame>
+  );
 }

@@ -1,4 +1,25 @@
-import { Placeholder } from '../widgets/placeholder';
+import { useCallback, type ReactNode } from 'react';
+import { GlobalUnit } from '../common/Global';
+import { asInt } from '../common/json_value';
+import { showDialog } from '../platform/dialogs';
+import { useWillPop, type BuildContext } from '../platform/navigator';
+import { h, sp, w } from '../platform/screen_util';
+import { ToastUtil } from '../utils/toast_util';
+import { ToTime } from '../common/toTime';
+import { Video } from '../dialog/videoReward';
+import { Settings } from '../common/settings';
+import {
+  AmountBox,
+  BlueButton,
+  CHEST,
+  COIN,
+  CloseButton,
+  CrossIcon,
+  RewardFrame,
+  useDialogClose,
+} from '../dialog/reward_frame';
+import '../dialog/dialogs.css';
+import './board_dialogs.css';
 
 export interface JinbibuzuDialogProps {
   uid: string | null;
@@ -11,13 +32,101 @@ export interface JinbibuzuDialogProps {
 }
 
 /** Not enough coins: a video gives two hours of income. */
-export function JinbibuzuDialog(_props: JinbibuzuDialogProps) {
-  return <Placeholder name="JinbibuzuDialog" />;
+export function JinbibuzuDialog(props: JinbibuzuDialogProps) {
+  const [, close] = useDialogClose();
+  const watch = () => {
+    close();
+    if (props.videoCount === 0) {
+      ToastUtil.showToast('次数不足');
+      return;
+    }
+    void Video.onReward(
+      Settings.rewardCodeIds['金币'],
+      props.uid,
+      props.loadhall,
+      '金币',
+      props.videoCount,
+      props.jwt,
+      props.showDoubleDialog1,
+    );
+  };
+  return (
+    <RewardFrame height={510} cardHeight={410} picture={COIN} onClose={close}>
+      <div className="reward-title" style={{ fontSize: sp(36) }}>
+        金币不足
+      </div>
+      <AmountBox amount={GlobalUnit.zhuanNum(props.persec)} />
+      <BlueButton width={500} height={90} onTap={watch}>
+        看视频领取2小时收益
+      </BlueButton>
+      <div className="reward-note" style={{ fontSize: sp(24) }}>
+        {`今日观看视频次数剩余：${props.videoCount}`}
+      </div>
+    </RewardFrame>
+  );
+}
+
+function BackKeyKept({ children }: { children: ReactNode }) {
+  const [context] = useDialogClose();
+  useWillPop(
+    context,
+    useCallback(() => false, []),
+  );
+  return <>{children}</>;
+}
+
+/** Opens the coin-shortage dialog over a barrier that a tap does not close. */
+export function showJinbibuzuDialog(
+  context: BuildContext,
+  props: JinbibuzuDialogProps,
+  { backKeyCloses }: { backKeyCloses: boolean },
+): void {
+  void showDialog(context, {
+    builder: () =>
+      backKeyCloses ? (
+        <JinbibuzuDialog {...props} />
+      ) : (
+        <BackKeyKept>
+          <JinbibuzuDialog {...props} />
+        </BackKeyKept>
+      ),
+  });
+}
+
+export interface KuorongDialogProps {
+  price: string | null;
+  expendStore: () => void;
+  /** An expansion is in flight: the button does nothing until it ends. */
+  busy?: boolean;
 }
 
 /** Buys one expansion of the warehouse. */
-export function KuorongDialog(_props: { price: string | null; expendStore: () => void }) {
-  return <Placeholder name="KuorongDialog" />;
+export function KuorongDialog({ price, expendStore, busy = false }: KuorongDialogProps) {
+  const [, close] = useDialogClose();
+  return (
+    <RewardFrame picture={CHEST} onClose={close}>
+      <div className="reward-title" style={{ fontSize: sp(34) }}>
+        购买猫库扩容X1
+      </div>
+      <div className="coin-line" style={{ fontSize: sp(30) }}>
+        <img src={COIN} alt="" style={{ width: w(36) }} />
+        <span> 金币</span>
+        <span className="price-orange">{GlobalUnit.zhuanNum(price)}</span>
+      </div>
+      <button
+        type="button"
+        className="blue-btn"
+        disabled={busy}
+        aria-busy={busy}
+        style={{ width: w(500), height: h(90), fontSize: sp(30) }}
+        onClick={() => {
+          if (!busy) expendStore();
+        }}
+      >
+        确定
+      </button>
+    </RewardFrame>
+  );
 }
 
 export interface RemoveCangkuProps {
@@ -29,13 +138,62 @@ export interface RemoveCangkuProps {
 }
 
 /** Confirms sending a dropped cat to the warehouse. */
-export function RemoveCangku(_props: RemoveCangkuProps) {
-  return <Placeholder name="RemoveCangku" />;
+export function RemoveCangku({ pos, moveToStore, img, loadhall }: RemoveCangkuProps) {
+  const [, close] = useDialogClose();
+  return (
+    <div className="white-card" style={{ width: w(600), paddingTop: h(60) }}>
+      <CloseButton
+        onTap={() => {
+          close();
+          loadhall();
+        }}
+      />
+      <img src={img ?? ''} alt="" className="cover-picture" style={{ height: h(170), width: h(170) }} />
+      <div className="reward-title" style={{ fontSize: sp(34) }}>
+        确定存入猫库？
+      </div>
+      <div className="grey-text" style={{ fontSize: sp(26) }}>
+        移入猫库的猫将不再产生收益
+      </div>
+      <BlueButton
+        width={500}
+        height={90}
+        onTap={() => {
+          close();
+          moveToStore(pos);
+          loadhall();
+        }}
+      >
+        确定
+      </BlueButton>
+    </div>
+  );
 }
 
 /** The coins of the timed bonus were received. */
-export function LingquDialog(_props: { amount: string | null; loadhall: () => void }) {
-  return <Placeholder name="LingquDialog" />;
+export function LingquDialog({ amount, loadhall }: { amount: string | null; loadhall: () => void }) {
+  const [, close] = useDialogClose();
+  return (
+    <RewardFrame picture={CHEST} onClose={close}>
+      <div className="reward-title" style={{ fontSize: sp(36) }}>
+        领取成功
+      </div>
+      <div className="reward-red" style={{ fontSize: sp(28) }}>
+        恭喜获得
+      </div>
+      <AmountBox amount={amount ?? ''} />
+      <BlueButton
+        width={500}
+        height={90}
+        onTap={() => {
+          loadhall();
+          close();
+        }}
+      >
+        确定
+      </BlueButton>
+    </RewardFrame>
+  );
 }
 
 export interface LingququanDialogProps {
@@ -46,8 +204,35 @@ export interface LingququanDialogProps {
 }
 
 /** Roulette tickets for a video. */
-export function LingququanDialog(_props: LingququanDialogProps) {
-  return <Placeholder name="LingququanDialog" />;
+export function LingququanDialog({ uid, jwt, loadroulette, videoCount }: LingququanDialogProps) {
+  const [, close] = useDialogClose();
+  const watch = () => {
+    close();
+    if (videoCount === 0) {
+      ToastUtil.showToast('次数不足');
+      return;
+    }
+    void Video.onReward(Settings.rewardCodeIds['抽奖次数'], uid, loadroulette, '抽奖次数', videoCount, jwt);
+  };
+  return (
+    <div className="plain-card" style={{ width: w(600), height: h(570) }}>
+      <div className="plain-card-top">
+        <CrossIcon onTap={close} />
+      </div>
+      <img src="assets/index/ic_tv.png" alt="" style={{ width: w(173) }} />
+      <div className="reward-title" style={{ fontSize: sp(34) }}>
+        兑换转盘券
+      </div>
+      <div style={{ fontSize: sp(28), color: '#333' }}>观看视频立即获得5张转盘券</div>
+      <BlueButton width={500} height={80} onTap={watch}>
+        <img src="assets/index/ic_tv_small.png" alt="" style={{ width: w(40) }} />
+        看视频获得
+      </BlueButton>
+      <div className="reward-note" style={{ fontSize: sp(22) }}>
+        {`每日中午、晚上12点重置视频次数(剩余${videoCount} 次)`}
+      </div>
+    </div>
+  );
 }
 
 export interface LimitProfitProps {
@@ -58,17 +243,75 @@ export interface LimitProfitProps {
   loadhall: () => void;
 }
 
-/** What the time-limited dividend cat earned. */
-export function LimitProfit(_props: LimitProfitProps) {
-  return <Placeholder name="LimitProfit" />;
+/** The earning time as a duration; a text that is not a whole number shows as it came. */
+export function earningTime(time: string | null): string {
+  const seconds = asInt(time?.trim());
+  return seconds === undefined ? (time ?? '') : ToTime.constructTime(seconds);
 }
 
-/** The player's place in yesterday's activity ranking. */
-export function LimitProfit1(_props: { name: string | null; rank: string | null }) {
-  return <Placeholder name="LimitProfit1" />;
+/** What the time-limited dividend cat earned; a tap outside closes it. */
+export function LimitProfit({ dividend, time, loadhall }: LimitProfitProps) {
+  const [, close] = useDialogClose();
+  return (
+    <div className="plain-card" style={{ width: w(600), paddingTop: h(30) }}>
+      <img src="assets/index/ic_dog_level138.png" alt="" style={{ width: w(200) }} />
+      <div style={{ fontSize: sp(30) }}>{`恭喜获得${earningTime(time)} 广告分红`}</div>
+      <div className="reward-red" style={{ fontSize: sp(44), fontWeight: 'bold' }}>
+        {`${dividend ?? ''} 元`}
+      </div>
+      <BlueButton
+        width={450}
+        height={90}
+        onTap={() => {
+          loadhall();
+          close();
+        }}
+      >
+        确定
+      </BlueButton>
+    </div>
+  );
+}
+
+/** The player's place in yesterday's activity ranking; a tap outside closes it. */
+export function LimitProfit1({ name, rank }: { name: string | null; rank: string | null }) {
+  const [, close] = useDialogClose();
+  return (
+    <div className="plain-card" style={{ width: w(600), paddingTop: h(30) }}>
+      <img src="assets/index/ic_dog_level138.png" alt="" style={{ width: w(200) }} />
+      <div style={{ fontSize: sp(30) }}>{`昨日活跃排行：第${rank ?? ''}名`}</div>
+      <div className="reward-red" style={{ fontSize: sp(40), fontWeight: 'bold' }}>
+        {name ?? ''}
+      </div>
+      <div style={{ fontSize: sp(28) }}>奖励已发放到余额内</div>
+      <BlueButton width={450} height={90} onTap={close}>
+        确定
+      </BlueButton>
+    </div>
+  );
 }
 
 /** A new city was unlocked on the map. */
-export function CityDialog(_props: { name: string | null; picture: string | null }) {
-  return <Placeholder name="CityDialog" />;
+export function CityDialog({ name, picture }: { name: string | null; picture: string | null }) {
+  const [, close] = useDialogClose();
+  return (
+    <div className="plain-card" style={{ width: w(560) }}>
+      <div className="plain-card-top">
+        <CrossIcon onTap={close} />
+      </div>
+      <div className="reward-title" style={{ fontSize: sp(34) }}>
+        恭喜你解锁了
+      </div>
+      <img
+        src={`assets/jianzhu/bg_${picture ?? ''}_far.png`}
+        alt=""
+        className="city-picture"
+        style={{ width: w(210), height: w(210) }}
+      />
+      <div style={{ fontSize: sp(30) }}>{name ?? ''}</div>
+      <BlueButton width={430} height={80} onTap={close}>
+        确定
+      </BlueButton>
+    </div>
+  );
 }

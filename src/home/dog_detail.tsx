@@ -1,6 +1,103 @@
-import { Placeholder } from '../widgets/placeholder';
+import { GlobalUnit } from '../common/Global';
+import { asInt, asNumber, fixedDecimals, isRecord, textForm } from '../common/json_value';
+import { pop } from '../platform/dialogs';
+import { sp, w } from '../platform/screen_util';
+import { useScreenState } from '../platform/use_screen_state';
+import { HomeServer } from '../service/home_service';
+import { ToastUtil } from '../utils/toast_util';
+import { Music } from '../widgets/music';
+import { LoadingDialog } from '../widgets/loading_dialog';
+import { CrossIcon } from '../dialog/reward_frame';
+import { shownText } from './hall_request';
+import './board_dialogs.css';
 
-/** Details of the display cat of level `did`. */
-export function DogDetail(_props: { did: number }) {
-  return <Placeholder name="DogDetail" />;
+export interface DogDetailProps {
+  /** Level of the display cat. */
+  did: number;
+}
+
+/** Offline coins per second: two decimals, abbreviated from 1 up (0.5 -> "0.50"). */
+export function offlineText(value: unknown): string {
+  const fixed = fixedDecimals(value, 2);
+  const n = asNumber(value);
+  return n !== undefined && n >= 1 ? GlobalUnit.zhuanNum(fixed) : fixed;
+}
+
+export class _DogDetailState extends Music<DogDetailProps> {
+  readonly homeServer = new HomeServer();
+  loading = true;
+  lvl = 0;
+  name = '';
+  income = '';
+  offline = '';
+
+  override initState(): void {
+    super.initState();
+    void this.getInfo();
+  }
+
+  async getInfo(): Promise<void> {
+    this.setState(() => (this.loading = true));
+    let answered = false;
+    await this.homeServer.getDogDetail(
+      { did: this.widget.did },
+      (data) => {
+        answered = true;
+        const info = isRecord(data) && isRecord(data.doginfo) ? data.doginfo : {};
+        this.setState(() => {
+          this.loading = false;
+          this.lvl = asInt(info.lvl) ?? 0;
+          this.name = shownText(info.name);
+          this.income = GlobalUnit.zhuanNum(textForm(info.persec));
+          this.offline = offlineText(info.offlinebonus);
+        });
+      },
+      (message) => {
+        answered = true;
+        this.setState(() => (this.loading = false));
+        if (message !== undefined) ToastUtil.showToast(message);
+      },
+    );
+    // A request that failed has shown its own message: show the empty card rather than spin for good.
+    if (!answered) this.setState(() => (this.loading = false));
+  }
+}
+
+export function DogDetail(props: DogDetailProps) {
+  const state = useScreenState(() => new _DogDetailState(props), props);
+  if (state.loading) {
+    return (
+      <div className="detail-loading" style={{ width: w(600), height: w(500), position: 'relative' }}>
+        <LoadingDialog />
+      </div>
+    );
+  }
+  return (
+    <div className="white-card" data-testid="dog-detail" style={{ width: w(600) }}>
+      <div className="card-top-right">
+        <CrossIcon onTap={() => state.context && pop(state.context)} />
+      </div>
+      <img src={`assets/index/ic_dog_level${state.lvl}.png`} alt="" style={{ width: w(200) }} />
+      <div className="grey-text" style={{ fontSize: sp(30) }}>
+        {`Lv.${state.lvl % 100} ${state.name}`}
+      </div>
+      <div className="detail-box">
+        <div className="detail-half">
+          <span className="detail-online" style={{ fontSize: sp(26) }}>{`${state.income}/秒`}</span>
+          <span className="grey-text" style={{ fontSize: sp(22) }}>
+            在线金币
+          </span>
+        </div>
+        <div className="detail-half">
+          <span style={{ fontSize: sp(26) }}>{`${state.offline}/秒`}</span>
+          <span className="grey-text" style={{ fontSize: sp(22) }}>
+            离线金币
+          </span>
+        </div>
+      </div>
+      <div className="grey-text" style={{ fontSize: sp(22) }}>
+        拖动到猫身上，可以切换其他猫
+      </div>
+    </div>
+  );
 }
