@@ -97,7 +97,8 @@ export class Video {
     debugPrint(rewardName);
     const amountCallback = typeof extra === 'function' ? (extra as AmountCallback) : null;
     if (rewardName === OFFLINE) {
-      void Video.getOffLine(amountCallback);
+      // Completes after the offline-earnings request, so the caller knows whether an amount came.
+      await Video.getOffLine(amountCallback);
       return;
     }
     if (rewardName === COINS) void Video.getNomoney(amountCallback);
