@@ -16,8 +16,12 @@ function go(context: BuildContext, path: string, query: Array<[string, unknown]>
   void Application.router.navigateTo(context, q ? `${path}?${q}` : path, { clearStack });
 }
 
-/** Opens a page that takes no value. */
-const plain = (path: string) => (context: BuildContext) => go(context, path);
+type RouteField = {
+  [K in keyof typeof Routes]: (typeof Routes)[K] extends string ? K : never;
+}[keyof typeof Routes];
+
+/** Opens a page that takes no value; the path is read on call, as pages and the route table import each other. */
+const plain = (field: RouteField) => (context: BuildContext) => go(context, Routes[field]);
 
 export class NavigatorUtils {
   static logout(context: BuildContext): void {
@@ -55,24 +59,24 @@ export class NavigatorUtils {
     ]);
   }
 
-  static goMapPage = plain(Routes.map);
-  static goRankPage = plain(Routes.rank);
-  static goRankPageFenhong = plain(Routes.rank_fenhong);
-  static goHowToPlayPage = plain(Routes.howToPlay);
-  static goIllustrationPage = plain(Routes.illustration);
-  static goExcavate = plain(Routes.excavate);
-  static goShareListPage = plain(Routes.shareList);
-  static goPlayWayPage = plain(Routes.playWay);
-  static goGroupDetailsPage = plain(Routes.groupDetails);
-  static goGuize = plain(Routes.guize);
-  static goDongtai = plain(Routes.dongtai);
-  static goGetDogPage = plain(Routes.getDog);
-  static goNoticePage = plain(Routes.notice);
-  static goWalletPage = plain(Routes.wallet);
-  static goWithdrawList = plain(Routes.withdrawList);
-  static goChannelPage = plain(Routes.channel);
-  static goSharePage = plain(Routes.share);
-  static goHelpPage = plain(Routes.help);
-  static goSetPage = plain(Routes.setPage);
-  static goSetName = plain(Routes.setName);
+  static goMapPage = plain('map');
+  static goRankPage = plain('rank');
+  static goRankPageFenhong = plain('rank_fenhong');
+  static goHowToPlayPage = plain('howToPlay');
+  static goIllustrationPage = plain('illustration');
+  static goExcavate = plain('excavate');
+  static goShareListPage = plain('shareList');
+  static goPlayWayPage = plain('playWay');
+  static goGroupDetailsPage = plain('groupDetails');
+  static goGuize = plain('guize');
+  static goDongtai = plain('dongtai');
+  static goGetDogPage = plain('getDog');
+  static goNoticePage = plain('notice');
+  static goWalletPage = plain('wallet');
+  static goWithdrawList = plain('withdrawList');
+  static goChannelPage = plain('channel');
+  static goSharePage = plain('share');
+  static goHelpPage = plain('help');
+  static goSetPage = plain('setPage');
+  static goSetName = plain('setName');
 }
