@@ -1,11 +1,16 @@
 import { isValidElement, type ReactElement } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, type BuildContext } from '../platform/navigator';
 import { Router } from '../platform/router';
 import { Application } from './application';
 import { NavigatorUtils } from './Navigator_util';
 import { RouteTextCodec } from './route_text_codec';
 import { Routes } from './routes';
+
+// The tab pages are built elsewhere; the route table only needs their names here.
+vi.mock('../pages_keep_alive/home_screen', () => ({ HomeScreen: () => null }));
+vi.mock('../pages_keep_alive/lvxtuan', () => ({ LvxtuanScreen: () => null }));
+vi.mock('../pages_keep_alive/mine_screen', () => ({ MineScreen: () => null }));
 
 let nav: NavigatorState;
 let context: BuildContext;

@@ -3,6 +3,11 @@ import { Routes } from '../config/routes';
 import { NavigatorState, type BuildContext } from './navigator';
 import { Handler, parseQuery, Router, type RouteParams } from './router';
 
+// The tab pages are built elsewhere; the route table only needs their names here.
+vi.mock('../pages_keep_alive/home_screen', () => ({ HomeScreen: () => null }));
+vi.mock('../pages_keep_alive/lvxtuan', () => ({ LvxtuanScreen: () => null }));
+vi.mock('../pages_keep_alive/mine_screen', () => ({ MineScreen: () => null }));
+
 describe('parseQuery', () => {
   it.each([
     ['', {}],

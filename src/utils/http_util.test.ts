@@ -10,6 +10,11 @@ import { Router } from '../platform/router';
 import { clearToastHistory, toastHistory } from '../platform/toast';
 import { HttpUtil } from './http_util';
 
+// The tab pages are built elsewhere; the route table only needs their names here.
+vi.mock('../pages_keep_alive/home_screen', () => ({ HomeScreen: () => null }));
+vi.mock('../pages_keep_alive/lvxtuan', () => ({ LvxtuanScreen: () => null }));
+vi.mock('../pages_keep_alive/mine_screen', () => ({ MineScreen: () => null }));
+
 const BASE = 'http://game.test';
 const URL_ = `${BASE}/velitra/hall/loadhall`;
 
