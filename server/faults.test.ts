@@ -1,0 +1,194 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startGame, type Game } from './testkit';
+
+let game: Game;
+beforeEach(async () => {
+  game = await startGame();
+});
+afterEach(() => game.close());
+
+const LOADHALL = '/velitra/hall/loadhall';
+
+describe('fault switches', () => {
+  it.each([
+    ['404', 404, { errcode: 2, errmsg: '接口不存在' }],
+    ['errcode2', 401, { errcode: 2, errmsg: '登录失效' }],
+    ['errcode2text', 401, { errcode: '2', errmsg: '登录失效' }],
+  ])('%s answers status %i with its body', async (mode, status, body) => {
+    const p = await game.player();
+    await game.post('/__admin/fault', { mode });
+    const res = await p.hall('loadhall', { banben: 1 });
+    expect(res.status).toBe(status);
+    expect(res.body).toEqual(body);
+  });
+
+  it('notjson answers 200 with a body that is not JSON', async () => {
+    await game.post('/__admin/fault', { mode: 'notjson' });
+    const res = await game.get(LOADHALL);
+    expect([res.status, res.text]).toEqual([200, '<html>oops</html>']);
+  });
+
+  it('timeout holds the request and then drops the connection', async () => {
+    const p = await game.player();
+    await game.post('/__admin/fault', { mode: 'timeout', times: 1 });
+    const started = Date.now();
+    await expect(p.hall('loadhall', { banben: 1 })).rejects.toThrow();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(45);
+    expect((await p.hall('loadhall', { banben: 1 })).body.errcode).toBe(0);
+  });
+
+  it('counts down `times`, then answers normally', async () => {
+    const p = await game.player();
+    await game.post('/__admin/fault', { mode: '404', times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await p.hall('loadhall', { banben: 1 })).status);
+    expect(statuses).toEqual([404, 404, 200]);
+  });
+
+  it('limits a fault to its path; a path rule wins over the rule for all paths', async () => {
+    const p = await game.player();
+    await game.post('/__admin/fault', { mode: '404', path: LOADHALL });
+    expect((await p.hall('loadhall', { banben: 1 })).status).toBe(404);
+    expect((await p.hall('reqrollquan')).status).toBe(200);
+    await game.post('/__admin/fault', { mode: 'errcode2' });
+    expect((await p.hall('loadhall', { banben: 1 })).status).toBe(404);
+    expect((await p.hall('reqrollquan')).status).toBe(401);
+  });
+
+  it.each([
+    ['none for the path', { mode: 'none', path: LOADHALL }, [401, 401]],
+    ['none for all', { mode: 'none' }, [200, 200]],
+  ])('%s clears those faults', async (_name, clear, statuses) => {
+    const p = await game.player();
+    await game.post('/__admin/fault', { mode: '404', path: LOADHALL });
+    await game.post('/__admin/fault', { mode: 'errcode2' });
+    await game.post('/__admin/fault', clear);
+    const got = [(await p.hall('loadhall', { banben: 1 })).status, (await p.hall('reqrollquan')).status];
+    expect(got).toEqual(statuses);
+  });
+
+  it('leaves the admin paths alone', async () => {
+    await game.post('/__admin/fault', { mode: '404' });
+    expect((await game.post('/__admin/player')).status).toBe(200);
+  });
+
+  it.each([
+    [{ mode: 'slow' }],
+    [{ mode: '404', times: 0 }],
+    [{ mode: '404', path: 'velitra/hall/loadhall' }],
+    [[1, 2]],
+  ])('refuses the bad switch %j', async (body) => {
+    expect((await game.post('/__admin/fault', body)).status).toBe(400);
+  });
+});
+
+describe('login token', () => {
+  it.each([
+    ['missing', {}],
+    ['unknown', { jwt: 'not-a-token' }],
+    ['empty', { jwt: '' }],
+  ])('a %s jwt answers 401 with errcode 2', async (_name, query) => {
+    const res = await game.get(LOADHALL, { banben: 1, ...query });
+    expect(res.status).toBe(401);
+    expect(res.body).toEqual({ errcode: 2, errmsg: '登录已过期，请重新登录' });
+  });
+
+  it('is void after a reset', async () => {
+    const p = await game.player();
+    await game.post('/__admin/reset');
+    expect((await p.hall('loadhall', { banben: 1 })).status).toBe(401);
+  });
+});
+
+describe('transport', () => {
+  it('answers a CORS preflight from any origin', async () => {
+    const res = await game.app.inject({
+      method: 'OPTIONS',
+      url: LOADHALL,
+      headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-headers': 'content-type' },
+    });
+    expect(res.statusCode).toBe(204);
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.headers['access-control-allow-headers']).toBe('content-type');
+  });
+
+  it('allows any origin on replies, refusals included', async () => {
+    const res = await game.app.inject({ url: LOADHALL });
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it('answers an unknown game path with 404 and a JSON body', async () => {
+    const res = await game.get('/velitra/hall/nosuchthing');
+    expect([res.status, res.body.errcode]).toEqual([404, 1]);
+  });
+
+  it('reads a form-encoded POST body', async () => {
+    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]).toString('base64');
+    const res = await game.app.inject({
+      method: 'POST',
+      url: '/velitra/mine/upload',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ info: png }).toString(),
+    });
+    const { src } = JSON.parse(res.body);
+    expect(src).toMatch(/^http:\/\/localhost(:\d+)?\/uploads\/[0-9a-f]+\.png$/);
+    const file = await game.app.inject({ url: new URL(src).pathname });
+    expect([file.headers['content-type'], file.rawPayload.length]).toEqual(['image/png', 7]);
+  });
+});
+
+describe('request log', () => {
+  it('keeps path, query order and the player, with tokens and codes masked', async () => {
+    const p = await game.player();
+    await game.get('/velitra/hall/wxlogin', { uuid: '', code: 'wx-secret', banben: 1 });
+    await p.hall('buydog', { did: 1, t: 1 });
+    const log = (await game.get('/__admin/requests')).body;
+    expect(log.map((e: { path: string }) => e.path)).toEqual([
+      '/velitra/hall/wxlogin',
+      '/velitra/hall/buydog',
+    ]);
+    expect(log[0]).toMatchObject({ search: 'uuid=&code=***&banben=1', uid: null });
+    expect(log[1]).toMatchObject({
+      search: 'jwt=***&did=1&t=1',
+      params: { jwt: '***', did: '1', t: '1' },
+      uid: p.uid,
+    });
+    expect(JSON.stringify(log)).not.toContain(p.jwt);
+    expect(JSON.stringify(log)).not.toContain('wx-secret');
+  });
+
+  it('logs requests that a fault answers, and empties on clear', async () => {
+    await game.post('/__admin/fault', { mode: 'notjson' });
+    await game.get(LOADHALL, { banben: 1 });
+    expect((await game.get('/__admin/requests')).body).toHaveLength(1);
+    await game.post('/__admin/requests/clear');
+    expect((await game.get('/__admin/requests')).body).toEqual([]);
+  });
+});
+
+describe('development players', () => {
+  it('come logged in with their uid as text', async () => {
+    const res = await game.post('/__admin/player', { coin: '5' });
+    expect(res.body).toEqual({ jwt: expect.any(String), uid: '1000001' });
+    const info = await game.get('/velitra/mine/getmyinfo', { jwt: res.body.jwt });
+    expect(info.body.data.user).toMatchObject({ id: 1000001, coin: '5' });
+  });
+
+  it.each([
+    [{ coins: 5 }, 'unknown overrides: coins'],
+    [{ coin: '-5' }, 'coin'],
+    [{ board: [1, 39] }, 'unknown cat level 39'],
+    [{ board: Array(13).fill(1) }, 'board'],
+    [{ store: { 138: 1 } }, 'store'],
+    [{ videoCount: 1.5 }, 'videoCount'],
+    [{ ranking: { rank: 3 } }, 'ranking'],
+  ])('refuse the bad overrides %j without creating anyone', async (overrides, error) => {
+    const res = await game.post('/__admin/player', overrides);
+    expect(res.status).toBe(400);
+    expect(res.body.error).toContain(error);
+    const { jwt } = (await game.post('/__admin/player')).body;
+    const ranking = await game.get('/velitra/hall/loadhuoyuerank', { jwt });
+    expect(ranking.body.data.rank).toHaveLength(1);
+  });
+});
