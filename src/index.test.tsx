@@ -6,23 +6,14 @@ import { Routes } from './config/routes';
 import { IndexPage } from './index';
 import { MyApp } from './my_app';
 import { instantAdSdk, setAdSdkForTest } from './platform/ad_sdk';
-import { setAudioPlayerFactoryForTest, type AudioPlayer } from './platform/audio';
 import { memoryPreferences, setPreferencesForTest, type PreferencesStore } from './platform/preferences';
 import { Router } from './platform/router';
-import { AudioUtil } from './utils/video_util';
+import { FakePlayer, installFakeAudio } from './test/fake_audio';
 
-vi.mock('./pages_keep_alive/home_screen', async () => ({
-  HomeScreen: (await import('./test/fake_page')).fakePage('HomeScreen'),
-}));
-vi.mock('./pages_keep_alive/lvxtuan', async () => ({
-  LvxtuanScreen: (await import('./test/fake_page')).fakePage('LvxtuanScreen'),
-}));
-vi.mock('./pages_keep_alive/mine_screen', async () => ({
-  MineScreen: (await import('./test/fake_page')).fakePage('MineScreen'),
-}));
-vi.mock('./login/login', async () => ({
-  LoginPage: (await import('./test/fake_page')).fakePage('LoginPage'),
-}));
+vi.mock('./pages_keep_alive/home_screen', () => import('./test/fake_page'));
+vi.mock('./pages_keep_alive/lvxtuan', () => import('./test/fake_page'));
+vi.mock('./pages_keep_alive/mine_screen', () => import('./test/fake_page'));
+vi.mock('./login/login', () => import('./test/fake_page'));
 
 const page = (name: string) => document.querySelector<HTMLElement>(`[data-page="${name}"]`);
 
@@ -64,29 +55,10 @@ describe('IndexPage', () => {
 });
 
 describe('start-up', () => {
-  class SilentPlayer implements AudioPlayer {
-    volume = NaN;
-    loop = false;
-    setLoop(loop: boolean) {
-      this.loop = loop;
-    }
-    setVolume(v: number) {
-      this.volume = v;
-    }
-    async play(_url: string, v: number) {
-      this.volume = v;
-    }
-  }
-  let players: SilentPlayer[];
+  let players: FakePlayer[];
 
   beforeEach(() => {
-    players = [];
-    setAudioPlayerFactoryForTest(() => {
-      const p = new SilentPlayer();
-      players.push(p);
-      return p;
-    });
-    AudioUtil.resetForTest();
+    players = installFakeAudio();
     setAdSdkForTest(instantAdSdk());
     const router = new Router();
     Routes.configureRoutes(router);

@@ -3,15 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLifecycle } from './platform/lifecycle';
 import { NavigationKeepAlive } from './navigation_keep_alive';
 
-vi.mock('./pages_keep_alive/home_screen', async () => ({
-  HomeScreen: (await import('./test/fake_page')).fakePage('HomeScreen'),
-}));
-vi.mock('./pages_keep_alive/lvxtuan', async () => ({
-  LvxtuanScreen: (await import('./test/fake_page')).fakePage('LvxtuanScreen'),
-}));
-vi.mock('./pages_keep_alive/mine_screen', async () => ({
-  MineScreen: (await import('./test/fake_page')).fakePage('MineScreen'),
-}));
+vi.mock('./pages_keep_alive/home_screen', () => import('./test/fake_page'));
+vi.mock('./pages_keep_alive/lvxtuan', () => import('./test/fake_page'));
+vi.mock('./pages_keep_alive/mine_screen', () => import('./test/fake_page'));
 
 afterEach(cleanup);
 

@@ -17,3 +17,9 @@ export function fakePage(name: string) {
     );
   };
 }
+
+/** Stand-ins for the tab pages and the login page: `vi.mock(path, () => import('./test/fake_page'))`. */
+export const HomeScreen = fakePage('HomeScreen');
+export const LvxtuanScreen = fakePage('LvxtuanScreen');
+export const MineScreen = fakePage('MineScreen');
+export const LoginPage = fakePage('LoginPage');

@@ -1,41 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAudioPlayerFactoryForTest, type AudioPlayer } from '../platform/audio';
 import { AppLifecycle, type AppLifecycleState } from '../platform/lifecycle';
 import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
+import { FakePlayer, installFakeAudio } from '../test/fake_audio';
 import { AudioUtil } from '../utils/video_util';
 import { Music } from './music';
-
-class FakePlayer implements AudioPlayer {
-  loop = false;
-  volume = NaN;
-  /** Volumes set after playback started. */
-  readonly changes: number[] = [];
-  readonly played: string[] = [];
-  setLoop(loop: boolean) {
-    this.loop = loop;
-  }
-  setVolume(volume: number) {
-    this.volume = volume;
-    this.changes.push(volume);
-  }
-  async play(url: string, volume: number) {
-    this.played.push(url);
-    this.volume = volume;
-  }
-}
 
 let players: FakePlayer[] = [];
 const states: Music[] = [];
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  players = [];
-  setAudioPlayerFactoryForTest(() => {
-    const p = new FakePlayer();
-    players.push(p);
-    return p;
-  });
-  AudioUtil.resetForTest();
+  players = installFakeAudio();
 });
 
 afterEach(() => {

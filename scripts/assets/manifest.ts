@@ -1,0 +1,18 @@
+// Every generated file, grouped by kind. New assets join one of these lists (or a new module here).
+import { animationAssets } from './animations';
+import { catAssets } from './cats';
+import { cityAssets } from './cities';
+import { soundAssets } from './sounds';
+import type { Asset } from './svg';
+import { loginAssets, uiAssets } from './ui';
+
+export function allAssets(): Asset[] {
+  return [
+    ...uiAssets(),
+    ...loginAssets(),
+    ...catAssets(),
+    ...cityAssets(),
+    ...animationAssets(),
+    ...soundAssets(),
+  ];
+}

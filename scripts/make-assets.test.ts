@@ -1,0 +1,73 @@
+// @vitest-environment node
+import { readFileSync, readdirSync, existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import type { Animation } from './assets/animations';
+import { ALL_LEVELS, catImagePath } from './assets/cats';
+import { cityFarPath } from './assets/cities';
+import { allAssets } from './assets/manifest';
+import { displayAnimationPath } from './assets/animations';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const assets = allAssets();
+const paths = new Set(assets.map((a) => a.path));
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const p = join(dir, e.name);
+    if (e.isDirectory()) return sourceFiles(p);
+    return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [p] : [];
+  });
+}
+
+describe('generated assets', () => {
+  it('lists every path once', () => {
+    expect(paths.size).toBe(assets.length);
+  });
+
+  it.each([
+    ['cat images', ALL_LEVELS.map(catImagePath)],
+    ['display animations', ALL_LEVELS.map(displayAnimationPath)],
+    ['city pictures', Array.from({ length: 20 }, (_, i) => cityFarPath(i + 1))],
+  ])('covers the %s', (_, expected) => {
+    expect(expected.filter((p) => !paths.has(p))).toEqual([]);
+  });
+
+  it('makes every asset path that the client names literally', () => {
+    const named = new Set<string>();
+    for (const file of sourceFiles(join(root, 'src'))) {
+      for (const m of readFileSync(file, 'utf8').matchAll(/assets\/[A-Za-z0-9_./-]+\.(?:png|mp3|flr)/g))
+        named.add(m[0]);
+    }
+    expect([...named].filter((p) => !paths.has(p))).toEqual([]);
+  });
+
+  it('matches the committed files byte for byte', () => {
+    const stale = assets.filter((a) => {
+      const file = join(root, 'public', a.path);
+      if (!existsSync(file)) return true;
+      const made = a.make();
+      return !readFileSync(file).equals(typeof made === 'string' ? Buffer.from(made, 'utf8') : made);
+    });
+    expect(stale.map((a) => a.path)).toEqual([]);
+  }, 60_000);
+
+  it('writes animations that a player can follow', () => {
+    const problems: string[] = [];
+    for (const asset of assets.filter((a) => a.path.endsWith('.flr'))) {
+      const anim = JSON.parse(asset.make() as string) as Animation;
+      const level = asset.path.match(/ZT_(\d+)\.flr$/)?.[1];
+      if (anim.format !== 'vaskora-anim/1' || anim.name !== `ZT_${level}`)
+        problems.push(`${asset.path}: header`);
+      for (const layer of anim.layers) {
+        if (layer.image ? !paths.has(layer.image) : !layer.svg?.startsWith('<svg'))
+          problems.push(`${asset.path}: source`);
+        const ts = layer.keyframes.map((k) => k.t);
+        if (ts.some((t, i) => t < 0 || t > anim.duration || (i > 0 && t <= ts[i - 1])))
+          problems.push(`${asset.path}: keyframe times`);
+      }
+    }
+    expect(problems).toEqual([]);
+  });
+});
