@@ -146,7 +146,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   app.get<{ Params: { name: string } }>('/uploads/:name', async (req, reply) => {
     const file = state.uploads.get(req.params.name);
-    return file ? reply.type(file.type).send(file.data) : reply.code(404).send();
+    return file
+      ? reply.type(file.type).header('X-Content-Type-Options', 'nosniff').send(file.data)
+      : reply.code(404).send();
   });
 
   app.get('/download', async (_req, reply) =>

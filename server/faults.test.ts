@@ -125,13 +125,7 @@ describe('transport', () => {
 
   it('reads a form-encoded POST body', async () => {
     const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]).toString('base64');
-    const res = await game.app.inject({
-      method: 'POST',
-      url: '/velitra/mine/upload',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams({ info: png }).toString(),
-    });
-    const { src } = JSON.parse(res.body);
+    const { src } = (await game.upload(png)).body;
     expect(src).toMatch(/^http:\/\/localhost(:\d+)?\/uploads\/[0-9a-f]+\.png$/);
     const file = await game.app.inject({ url: new URL(src).pathname });
     expect([file.headers['content-type'], file.rawPayload.length]).toEqual(['image/png', 7]);
@@ -156,6 +150,13 @@ describe('request log', () => {
     });
     expect(JSON.stringify(log)).not.toContain(p.jwt);
     expect(JSON.stringify(log)).not.toContain('wx-secret');
+  });
+
+  it('cuts long values such as an uploaded picture', async () => {
+    await game.upload('A'.repeat(5000));
+    const [entry] = (await game.get('/__admin/requests')).body;
+    expect(entry).toMatchObject({ method: 'POST', path: '/velitra/mine/upload', search: '' });
+    expect(entry.params.info).toBe(`${'A'.repeat(200)}…`);
   });
 
   it('logs requests that a fault answers, and empties on clear', async () => {

@@ -119,14 +119,6 @@ describe('SMS code', () => {
 });
 
 describe('picture upload', () => {
-  const upload = (info: string) =>
-    game.app.inject({
-      method: 'POST',
-      url: '/velitra/mine/upload',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams({ info }).toString(),
-    });
-
   const png = (size: number) => Buffer.alloc(size).fill(Buffer.from([0x89, 0x50, 0x4e, 0x47]), 0, 4);
 
   it.each([
@@ -140,6 +132,6 @@ describe('picture upload', () => {
     ['text that is not a picture', Buffer.from('hello').toString('base64'), '图片格式不支持'],
     ['nothing', '', '请选择图片'],
   ])('of %s answers %s', async (_name, info, errmsg) => {
-    expect(JSON.parse((await upload(info)).body).errmsg).toBe(errmsg);
+    expect((await game.upload(info)).body.errmsg).toBe(errmsg);
   });
 });

@@ -4,6 +4,8 @@ export const MASK = '***';
 /** Tokens, login codes and SMS codes. */
 const SECRET_KEYS = new Set(['jwt', 'code', 'auth_code']);
 const LOG_LIMIT = 2000;
+/** Longer values (uploaded pictures) are cut in the log. */
+const VALUE_LIMIT = 200;
 
 export interface LoggedRequest {
   method: string;
@@ -32,11 +34,17 @@ function decodeSafe(text: string): string {
   }
 }
 
-export const maskSearch = (search: string): string => search.split('&').map(maskPair).join('&');
+export const maskSearch = (search: string): string => {
+  const masked = search.split('&').map(maskPair).join('&');
+  return masked.length > VALUE_LIMIT * 5 ? `${masked.slice(0, VALUE_LIMIT * 5)}…` : masked;
+};
 
 export function maskParams(params: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(params)) out[k] = SECRET_KEYS.has(k) && v !== '' ? MASK : v;
+  for (const [k, v] of Object.entries(params)) {
+    out[k] =
+      SECRET_KEYS.has(k) && v !== '' ? MASK : v.length > VALUE_LIMIT ? `${v.slice(0, VALUE_LIMIT)}…` : v;
+  }
   return out;
 }
 

@@ -35,10 +35,22 @@ export async function startGame() {
   const post = async (path: string, payload?: unknown): Promise<Reply> =>
     toReply(await app.inject({ method: 'POST', url: path, payload: payload as object }));
 
+  /** The picture upload: a form-encoded POST of one field. */
+  const upload = async (info: string): Promise<Reply> =>
+    toReply(
+      await app.inject({
+        method: 'POST',
+        url: '/velitra/mine/upload',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: new URLSearchParams({ info }).toString(),
+      }),
+    );
+
   return {
     app,
     get,
     post,
+    upload,
     now: () => t,
     advance(seconds: number) {
       t += seconds * 1000;
