@@ -3,11 +3,11 @@ import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import type { Animation } from './assets/animations';
+import { type Animation, displayAnimationPath } from './assets/animations';
 import { ALL_LEVELS, catImagePath } from './assets/cats';
 import { cityFarPath } from './assets/cities';
 import { allAssets } from './assets/manifest';
-import { displayAnimationPath } from './assets/animations';
+import { parseVectorAnimation } from '../src/platform/vector_animation';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const assets = allAssets();
@@ -53,16 +53,15 @@ describe('generated assets', () => {
     expect(stale.map((a) => a.path)).toEqual([]);
   }, 60_000);
 
-  it('writes animations that a player can follow', () => {
+  it('writes animations that the player reads, named for their level', () => {
     const problems: string[] = [];
     for (const asset of assets.filter((a) => a.path.endsWith('.flr'))) {
-      const anim = JSON.parse(asset.make() as string) as Animation;
-      const level = asset.path.match(/ZT_(\d+)\.flr$/)?.[1];
-      if (anim.format !== 'vaskora-anim/1' || anim.name !== `ZT_${level}`)
-        problems.push(`${asset.path}: header`);
+      const raw = JSON.parse(asset.make() as string) as Animation;
+      const anim = parseVectorAnimation(raw, asset.path);
+      if (anim.name !== asset.path.match(/(ZT_\d+)\.flr$/)?.[1]) problems.push(`${asset.path}: name`);
+      for (const layer of raw.layers)
+        if (layer.image && !paths.has(layer.image)) problems.push(`${asset.path}: image`);
       for (const layer of anim.layers) {
-        if (layer.image ? !paths.has(layer.image) : !layer.svg?.startsWith('<svg'))
-          problems.push(`${asset.path}: source`);
         const ts = layer.keyframes.map((k) => k.t);
         if (ts.some((t, i) => t < 0 || t > anim.duration || (i > 0 && t <= ts[i - 1])))
           problems.push(`${asset.path}: keyframe times`);

@@ -32,16 +32,8 @@ import {
   catShadow,
   SHADOW_Y,
 } from './cats';
+import type { AnimationKeyframe as Keyframe } from '../../src/platform/vector_animation';
 import { type Asset, svgDoc } from './svg';
-
-export interface Keyframe {
-  t: number;
-  x: number;
-  y: number;
-  scale: number;
-  rotate: number;
-  opacity: number;
-}
 
 export interface AnimLayer {
   image?: string;
