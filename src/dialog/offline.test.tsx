@@ -1,0 +1,211 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { adSdk, instantAdSdk, setAdSdkForTest, type AdSdk } from '../platform/ad_sdk';
+import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
+import { FakeHall, mountNavigator, ok, refused, toasts } from '../home/dialog_test_kit';
+import { JinbibuzuDialog } from '../home/dialog';
+import { DoubleReward } from './doubleReward';
+import { DoubleReward1 } from './jinbibuzu';
+import { LixianshouyiDialog, type LixianshouyiDialogProps } from './offline';
+
+const original = adSdk;
+let hall: FakeHall;
+let sdk: ReturnType<typeof instantAdSdk>;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  setPreferencesForTest(memoryPreferences({ jwt: 'J' }));
+  sdk = instantAdSdk();
+  setAdSdkForTest(sdk);
+  hall = new FakeHall()
+    .on('hall/reducevideocount', ok({}))
+    .on('hall/getofflinebonus', ok({ offlinebonus: '246912' }))
+    .on('hall/lingquofflinebonus', ok({}))
+    .on('mine/getmyinfo', ok({ user: { persec: '12.5' } }));
+});
+afterAll(() => setAdSdkForTest(original));
+
+/** Lets the started requests and callbacks run out. */
+const settle = () => new Promise((r) => setTimeout(r, 20));
+
+function openOffline(props: Partial<LixianshouyiDialogProps> = {}) {
+  const kit = mountNavigator();
+  const loadhall = vi.fn();
+  const showDoubleDialog = vi.fn();
+  kit.open(
+    <LixianshouyiDialog
+      lxMoney="123.45k"
+      uid="U"
+      jwt="J"
+      videoCount={3}
+      loadhall={loadhall}
+      showDoubleDialog={showDoubleDialog}
+      {...props}
+    />,
+  );
+  return { ...kit, loadhall, showDoubleDialog };
+}
+
+const claims = () => hall.count('hall/lingquofflinebonus');
+
+describe('LixianshouyiDialog', () => {
+  it('shows the amount exactly as handed over', () => {
+    openOffline();
+    expect(screen.getByText('离线收益')).toBeInTheDocument();
+    expect(screen.getByText('123.45k')).toBeInTheDocument();
+  });
+
+  it('the close button claims the earnings once, without a toast or a reload', async () => {
+    const { dialogs, loadhall } = openOffline();
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(dialogs()).toBe(0);
+    await settle();
+    expect(hall.paths()).toEqual(['hall/lingquofflinebonus']);
+    expect(toasts()).toEqual(['领取成功']);
+    expect(loadhall).not.toHaveBeenCalled();
+  });
+
+  it('with exactly 0 chances the video button says "次数不足" and claims once', async () => {
+    const { dialogs } = openOffline({ videoCount: 0 });
+    fireEvent.click(screen.getByRole('button', { name: /看广告翻倍/ }));
+    expect(dialogs()).toBe(0);
+    await settle();
+    expect(toasts()[0]).toBe('次数不足');
+    expect(hall.paths()).toEqual(['hall/lingquofflinebonus']);
+    expect(sdk.rewardVideos).toEqual([]);
+  });
+
+  it.each([-1, 1])('with %i chances the video starts and the server decides', async (videoCount) => {
+    const { showDoubleDialog, loadhall } = openOffline({ videoCount });
+    fireEvent.click(screen.getByRole('button', { name: /看广告翻倍/ }));
+    await settle();
+    expect(hall.paths()).toEqual(['hall/reducevideocount', 'hall/getofflinebonus']);
+    expect(sdk.rewardVideos.map((v) => [v.rewardName, v.userId])).toEqual([['离线收益', 'U']]);
+    expect(showDoubleDialog).toHaveBeenCalledWith('246912');
+    expect(claims()).toBe(0);
+    expect(loadhall).not.toHaveBeenCalled();
+    expect(toasts()).not.toContain('次数不足');
+  });
+
+  describe('a doubling that does not come through claims the plain earnings once', () => {
+    const cases: [string, () => void][] = [
+      [
+        'the reduce request is refused',
+        () => hall.on('hall/reducevideocount', refused('', 1, { msg: '今日次数已用完' })),
+      ],
+      [
+        'the reduce request fails',
+        () => hall.on('hall/reducevideocount', () => Promise.reject(new Error('down'))),
+      ],
+      ['the video is closed early', () => setAdSdkForTest(instantAdSdk('close'))],
+      [
+        'the advertising SDK fails',
+        () =>
+          setAdSdkForTest({ ...sdk, showRewardVideoAd: () => Promise.reject(new Error('no fill')) } as AdSdk),
+      ],
+      ['getofflinebonus is refused', () => hall.on('hall/getofflinebonus', refused('没有离线收益'))],
+      [
+        'getofflinebonus fails',
+        () => hall.on('hall/getofflinebonus', () => Promise.reject(new Error('down'))),
+      ],
+      ['getofflinebonus has no amount', () => hall.on('hall/getofflinebonus', ok({}))],
+    ];
+    it.each(cases)('%s', async (_, arrange) => {
+      arrange();
+      const { showDoubleDialog, loadhall } = openOffline();
+      fireEvent.click(screen.getByRole('button', { name: /看广告翻倍/ }));
+      await waitFor(() => expect(claims()).toBe(1));
+      await settle();
+      expect(claims()).toBe(1);
+      expect(showDoubleDialog).not.toHaveBeenCalled();
+      expect(loadhall).not.toHaveBeenCalled();
+    });
+  });
+});
+
+describe('DoubleReward', () => {
+  it('abbreviates its amount and claims on "确定" without a reload', async () => {
+    const kit = mountNavigator();
+    const loadhall = vi.fn();
+    kit.open(<DoubleReward amount="123456" jwt="J" loadhall={loadhall} />);
+    expect(screen.getByText('翻倍成功')).toBeInTheDocument();
+    expect(screen.getByText('恭喜额外获得')).toBeInTheDocument();
+    expect(screen.getByText('123.45k')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(kit.dialogs()).toBe(0);
+    await waitFor(() => expect(toasts()).toContain('领取成功'));
+    expect(hall.paths()).toEqual(['hall/lingquofflinebonus']);
+    expect(loadhall).not.toHaveBeenCalled();
+  });
+
+  it('a refused claim shows the server message', async () => {
+    hall.on('hall/lingquofflinebonus', refused('已领取'));
+    const kit = mountNavigator();
+    kit.open(<DoubleReward amount="1" jwt="J" loadhall={vi.fn()} />);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(toasts()).toEqual(['已领取']));
+  });
+});
+
+describe('JinbibuzuDialog', () => {
+  function openShortage(videoCount: number, persec = '1234567') {
+    const kit = mountNavigator();
+    const loadhall = vi.fn();
+    const showDoubleDialog1 = vi.fn();
+    kit.open(
+      <JinbibuzuDialog
+        uid="U"
+        persec={persec}
+        jwt="J"
+        loadhall={loadhall}
+        videoCount={videoCount}
+        showDoubleDialog1={showDoubleDialog1}
+      />,
+    );
+    return { ...kit, loadhall, showDoubleDialog1 };
+  }
+
+  it('shows the abbreviated amount and the chances left', () => {
+    openShortage(4);
+    expect(screen.getByText('金币不足')).toBeInTheDocument();
+    expect(screen.getByText('1234.5k')).toBeInTheDocument();
+    expect(screen.getByText('今日观看视频次数剩余：4')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the close button', '关闭', 2],
+    ['the video button with 0 chances', '看视频领取2小时收益', 0],
+  ])('%s closes it and sends nothing', async (_, button, videoCount) => {
+    const { dialogs, loadhall } = openShortage(videoCount);
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(dialogs()).toBe(0);
+    await settle();
+    expect(hall.sent).toEqual([]);
+    expect(loadhall).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(videoCount === 0 ? ['次数不足'] : []);
+  });
+
+  it('a watched video reads the income, hands over two hours of it and reloads the board', async () => {
+    const { showDoubleDialog1, loadhall } = openShortage(-1);
+    fireEvent.click(screen.getByRole('button', { name: '看视频领取2小时收益' }));
+    await waitFor(() => expect(showDoubleDialog1).toHaveBeenCalledWith('86400'));
+    expect(loadhall).toHaveBeenCalledTimes(1);
+    expect(hall.paths()).toEqual(['hall/reducevideocount', 'mine/getmyinfo']);
+    expect(sdk.rewardVideos.map((v) => v.rewardName)).toEqual(['金币']);
+  });
+});
+
+describe('DoubleReward1', () => {
+  it('shows the abbreviated income and reloads the board on "确定"', () => {
+    const kit = mountNavigator();
+    const loadhall = vi.fn();
+    kit.open(<DoubleReward1 amount="86400000" loadhall={loadhall} jwt="J" />);
+    expect(screen.getByText('领取成功')).toBeInTheDocument();
+    expect(screen.getByText('86400k')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(kit.dialogs()).toBe(0);
+    expect(loadhall).toHaveBeenCalledTimes(1);
+    expect(hall.sent).toEqual([]);
+  });
+});
