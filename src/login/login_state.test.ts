@@ -1,0 +1,631 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Utils } from '../common/Utils';
+import { NavigatorUtils } from '../config/Navigator_util';
+import {
+  setAppleSignInForTest,
+  type AppleAuthorizationResult,
+  type AppleCredentialStateResult,
+  type AppleSignIn,
+} from '../platform/apple_signin';
+import { onExitApp } from '../platform/back_key';
+import { setClipboardForTest } from '../platform/clipboard';
+import { setDeviceInfoForTest, setPlatformForTest, type DevicePlatform } from '../platform/device';
+import { NavigatorState } from '../platform/navigator';
+import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
+import { timers } from '../platform/timers';
+import { clearToastHistory, toastHistory } from '../platform/toast';
+import {
+  setWechatForTest,
+  WX_ERR,
+  type WechatAuthReply,
+  type WechatAuthRequest,
+  type WechatReply,
+  type WechatSdk,
+} from '../platform/wechat';
+import { LOGIN_FAILED } from './login_reply';
+import { _LoginPageState } from './login_state';
+
+const BASE = Utils.getLocalhost();
+
+class FakeWechat implements WechatSdk {
+  sent: WechatAuthRequest[] = [];
+  opens: () => Promise<boolean> = async () => true;
+  readonly listeners = new Set<(r: WechatReply) => void>();
+  async registerWxApi() {
+    return true;
+  }
+  sendWeChatAuth(request: WechatAuthRequest) {
+    this.sent.push(request);
+    return this.opens();
+  }
+  onReply(listener: (r: WechatReply) => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+  emit(reply: WechatReply) {
+    for (const l of [...this.listeners]) l(reply);
+  }
+  /** Answers the latest authorization, with its own state unless one is given. */
+  answer(reply: Partial<WechatAuthReply> = {}) {
+    this.emit({
+      kind: 'auth',
+      errCode: WX_ERR.ok,
+      code: 'wx-code',
+      state: this.sent.at(-1)?.state,
+      ...reply,
+    });
+  }
+}
+
+const credential = {
+  user: 'apple-user',
+  identityToken: 'id.token.sig',
+  authorizationCode: 'auth-code',
+  email: null,
+  fullName: null,
+};
+
+class FakeApple implements AppleSignIn {
+  available = true;
+  authorization: AppleAuthorizationResult = { status: 'authorized', credential };
+  credentialState: AppleCredentialStateResult = { status: 'authorized' };
+  performed = 0;
+  readonly revokeListeners = new Set<() => void>();
+  async isAvailable() {
+    return this.available;
+  }
+  async performRequests() {
+    this.performed++;
+    return this.authorization;
+  }
+  async getCredentialState() {
+    return this.credentialState;
+  }
+  onCredentialRevoked(listener: () => void) {
+    this.revokeListeners.add(listener);
+    return () => {
+      this.revokeListeners.delete(listener);
+    };
+  }
+}
+
+interface Seen {
+  path: string;
+  search: string;
+}
+
+const server = setupServer();
+let seen: Seen[] = [];
+let replies: Record<string, () => Response | Promise<Response>> = {};
+const json = (body: unknown, status = 200) =>
+  new HttpResponse(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+const loginOk = (id: unknown = 6, jwt = 'new-jwt') =>
+  json({ errcode: 0, errmsg: '', data: { jwt, user: { id } } });
+
+let wx: FakeWechat;
+let apple: FakeApple;
+let store: ReturnType<typeof memoryPreferences>;
+let clipboardText: string | null;
+let logs: string[];
+let pages: _LoginPageState[];
+let goHome: ReturnType<typeof vi.spyOn>;
+
+const requests = (path: string) => seen.filter((s) => s.path === path);
+
+function mountPage(before?: (s: _LoginPageState) => void): _LoginPageState {
+  const page = new _LoginPageState({});
+  page.context = { navigator: new NavigatorState(), route: null };
+  before?.(page);
+  page.mounted = true;
+  page.initState();
+  pages.push(page);
+  return page;
+}
+
+function unmount(page: _LoginPageState) {
+  page.mounted = false;
+  page.dispose();
+}
+
+/** Lets pending replies and their follow-ups run. */
+const flush = () => vi.advanceTimersByTimeAsync(20);
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  seen = [];
+  replies = {
+    '/velitra/hall/wxlogin': () => loginOk(),
+    '/velitra/hall/ceshilogin': () => loginOk(),
+    '/velitra/hall/bindshangji': () => json({ errcode: 0, errmsg: '', data: {} }),
+  };
+  server.use(
+    http.get(`${BASE}/velitra/hall/*`, ({ request }) => {
+      const url = new URL(request.url);
+      seen.push({ path: url.pathname, search: url.search });
+      return replies[url.pathname]();
+    }),
+  );
+  wx = new FakeWechat();
+  apple = new FakeApple();
+  setWechatForTest(wx);
+  setAppleSignInForTest(apple);
+  store = memoryPreferences();
+  setPreferencesForTest(store);
+  clipboardText = null;
+  setClipboardForTest({ getText: async () => clipboardText });
+  setPlatformForTest('web');
+  logs = [];
+  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logs.push(parts.join(' ')));
+  clearToastHistory();
+  pages = [];
+  goHome = vi.spyOn(NavigatorUtils, 'goHomePage').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  pages.filter((p) => p.mounted).forEach(unmount);
+  server.resetHandlers();
+  setPlatformForTest(null);
+  vi.useRealTimers();
+});
+
+describe('tap rule and login lock', () => {
+  it.each(['wechat', 'apple'] as const)(
+    '%s without consent shows the toast and keeps the lock free',
+    async (button) => {
+      const page = mountPage();
+      await flush();
+      page.updateGroupValue(false);
+      page.onLoginTap(button);
+      await flush();
+      expect(toastHistory()).toEqual(['请先同意用户协议']);
+      expect(page.loginEnabled).toBe(true);
+      expect(wx.sent.length + apple.performed).toBe(0);
+
+      page.updateGroupValue(true);
+      page.onLoginTap(button);
+      await flush();
+      expect(wx.sent.length + apple.performed).toBe(1);
+    },
+  );
+
+  it('lets one attempt run at a time across both buttons', async () => {
+    const page = mountPage();
+    await flush();
+    page.onLoginTap('wechat');
+    page.onLoginTap('wechat');
+    page.onLoginTap('apple');
+    await flush();
+    expect(wx.sent).toHaveLength(1);
+    expect(apple.performed).toBe(0);
+    expect(page.loginEnabled).toBe(false);
+  });
+
+  it.each<[string, (page: _LoginPageState) => void | Promise<void>]>([
+    ['a cancelled authorization', () => wx.answer({ errCode: WX_ERR.userCancel, code: undefined })],
+    ['a denied authorization', () => wx.answer({ errCode: WX_ERR.authDeny, code: undefined })],
+    ['a reply without a code', () => wx.answer({ code: '' })],
+    [
+      'a refused server login',
+      () => {
+        replies['/velitra/hall/wxlogin'] = () => json({ errcode: 1, errmsg: '微信授权失败，请重试' });
+        wx.answer();
+      },
+    ],
+    [
+      'a failed request',
+      () => {
+        replies['/velitra/hall/wxlogin'] = () => json({ errcode: 1, errmsg: '服务繁忙' }, 500);
+        wx.answer();
+      },
+    ],
+    [
+      'a reply without a token',
+      () => {
+        replies['/velitra/hall/wxlogin'] = () => json({ errcode: 0, data: { user: { id: 6 } } });
+        wx.answer();
+      },
+    ],
+  ])('WeChat: gives the lock back after %s, and the next tap authorizes afresh', async (_label, end) => {
+    const page = mountPage();
+    await flush();
+    page.onLoginTap('wechat');
+    await flush();
+    await end(page);
+    await flush();
+    expect(page.loginEnabled).toBe(true);
+    expect(store.values.has('jwt')).toBe(false);
+    expect(goHome).not.toHaveBeenCalled();
+
+    page.onLoginTap('wechat');
+    await flush();
+    expect(wx.sent).toHaveLength(2);
+    expect(wx.sent[1].state).not.toBe(wx.sent[0].state);
+    const before = requests('/velitra/hall/wxlogin').length;
+    replies['/velitra/hall/wxlogin'] = () => loginOk();
+    wx.answer({ code: 'second-code' });
+    await flush();
+    expect(requests('/velitra/hall/wxlogin')).toHaveLength(before + 1);
+    expect(store.values.get('jwt')).toBe('new-jwt');
+  });
+
+  it.each<[string, () => Promise<boolean>]>([
+    ['WeChat did not open', async () => false],
+    ['the SDK threw', () => Promise.reject(new Error('not installed'))],
+  ])('WeChat: gives the lock back when %s', async (_label, opens) => {
+    wx.opens = opens;
+    const page = mountPage();
+    await flush();
+    page.onLoginTap('wechat');
+    await flush();
+    expect(page.loginEnabled).toBe(true);
+    wx.answer();
+    await flush();
+    expect(requests('/velitra/hall/wxlogin')).toHaveLength(0);
+  });
+
+  it.each<[string, () => void, string]>([
+    ['unavailable', () => (apple.available = false), 'Sign in with Apple is not available'],
+    ['cancelled', () => (apple.authorization = { status: 'cancelled' }), 'User cancelled'],
+    [
+      'failed',
+      () => (apple.authorization = { status: 'error', error: { localizedDescription: 'boom' } }),
+      'Sign in failed: boom',
+    ],
+    ['revoked', () => (apple.credentialState = { status: 'revoked' }), 'getCredentialState returned revoked'],
+    [
+      'refused by the server',
+      () => (replies['/velitra/hall/ceshilogin'] = () => json({ errcode: 1, errmsg: '登录信息缺失' })),
+      'getCredentialState returned authorized',
+    ],
+  ])('Apple: gives the lock back when %s', async (_label, arrange, line) => {
+    const page = mountPage();
+    await flush();
+    arrange();
+    page.onLoginTap('apple');
+    await flush();
+    expect(logs).toContain(line);
+    expect(page.loginEnabled).toBe(true);
+    expect(goHome).not.toHaveBeenCalled();
+  });
+
+  it('Apple: keeps the lock through a successful login, which goes home one second later', async () => {
+    const page = mountPage();
+    await flush();
+    page.onLoginTap('apple');
+    await flush();
+    expect(toastHistory()).toEqual(['登录成功']);
+    expect(store.values.get('userId')).toBe('apple-user');
+    expect(page.loginEnabled).toBe(false);
+    expect(goHome).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(goHome).toHaveBeenCalledWith(page.context, '1');
+  });
+});
+
+describe('WeChat reply check', () => {
+  it.each<[string, Partial<WechatAuthReply>]>([
+    ['another state', { state: 'forged' }],
+    ['no state', { state: undefined }],
+  ])('ignores a reply with %s and still waits for its own', async (_label, reply) => {
+    const page = mountPage();
+    await flush();
+    page.onLoginTap('wechat');
+    await flush();
+    wx.answer(reply);
+    await flush();
+    expect(requests('/velitra/hall/wxlogin')).toHaveLength(0);
+    expect(page.loginEnabled).toBe(false);
+
+    wx.answer();
+    await flush();
+    expect(requests('/velitra/hall/wxlogin')).toHaveLength(1);
+  });
+
+  it('ignores replies when no authorization is pending, and a repeated reply', async () => {
+    mountPage();
+    await flush();
+    wx.emit({ kind: 'auth', errCode: 0, code: 'c', state: 'any' });
+    wx.emit({ kind: 'share', errCode: 0 });
+    await flush();
+    expect(requests('/velitra/hall/wxlogin')).toHaveLength(0);
+
+    pages[0].onLoginTap('wechat');
+    await flush();
+    wx.answer();
+    wx.answer();
+    await flush();
+    expect(requests('/velitra/hall/wxlogin')).toHaveLength(1);
+  });
+
+  it('asks for scope snsapi_userinfo with a fresh random state each time', async () => {
+    const page = mountPage();
+    await flush();
+    for (let i = 0; i < 3; i++) {
+      page.onLoginTap('wechat');
+      await flush();
+      wx.answer({ errCode: WX_ERR.userCancel, code: undefined });
+      await flush();
+    }
+    expect(wx.sent.map((r) => r.scope)).toEqual(Array(3).fill('snsapi_userinfo'));
+    expect(new Set(wx.sent.map((r) => r.state)).size).toBe(3);
+    wx.sent.forEach((r) => expect(r.state).toMatch(/^[0-9a-f]{32}$/));
+  });
+});
+
+describe('WeChat login', () => {
+  it('sends uuid, code and banben in order, stores the login and goes home without a flag', async () => {
+    const page = mountPage();
+    await flush();
+    page.onLoginTap('wechat');
+    await flush();
+    wx.answer({ code: 'abc' });
+    await flush();
+    expect(requests('/velitra/hall/wxlogin').map((r) => r.search)).toEqual(['?uuid=&code=abc&banben=1']);
+    expect(toastHistory()).toEqual(['登录成功']);
+    expect(Object.fromEntries(store.values)).toEqual({ jwt: 'new-jwt', uid: '6' });
+    expect(page.wxCode).toBe('abc');
+    expect(page.loginEnabled).toBe(true);
+    expect(goHome).toHaveBeenCalledWith(page.context);
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'the text "0" as errcode',
+      { errcode: '0', errmsg: '请更新', data: { jwt: 'j', user: { id: 6 } } },
+      '请更新',
+    ],
+    ['a refusal without a message', { errcode: 3 }, LOGIN_FAILED],
+    ['a user id that is missing', { errcode: 0, data: { jwt: 'j', user: {} } }, LOGIN_FAILED],
+    ['a token that is not text', { errcode: 0, data: { jwt: 12, user: { id: 6 } } }, LOGIN_FAILED],
+    ['a body that is not an object', 'ok', LOGIN_FAILED],
+  ])('treats %s as a failed login', async (_label, body, toast) => {
+    replies['/velitra/hall/wxlogin'] = () => json(body);
+    const page = mountPage();
+    await flush();
+    page.onLoginTap('wechat');
+    await flush();
+    wx.answer();
+    await flush();
+    expect(toastHistory()).toEqual([toast]);
+    expect(store.values.size).toBe(0);
+    expect(goHome).not.toHaveBeenCalled();
+  });
+
+  it.each<[DevicePlatform, string]>([
+    ['android', 'BUILD.ID.1'],
+    ['ios', 'VENDOR-UUID'],
+    ['web', ''],
+  ])('on %s sends the device identifier %j as uuid', async (platform, uuid) => {
+    setPlatformForTest(platform);
+    setDeviceInfoForTest({
+      androidInfo: async () => ({ id: 'BUILD.ID.1', model: 'm' }),
+      iosInfo: async () => ({ identifierForVendor: 'VENDOR-UUID', model: 'm' }),
+    });
+    apple.available = false;
+    const page = mountPage();
+    await flush();
+    expect(page.deviceId).toBe(uuid);
+    page.onLoginTap('wechat');
+    await flush();
+    wx.answer();
+    await flush();
+    expect(new URLSearchParams(requests('/velitra/hall/wxlogin')[0].search).get('uuid')).toBe(uuid);
+  });
+});
+
+describe('clipboard referrer binding', () => {
+  it.each<[string | null, boolean]>([
+    ['1234567', true],
+    ['12345678', false],
+    ['123456', false],
+    ['12345a7', false],
+    [' 1234567', false],
+    ['1234567\n', false],
+    ['１２３４５６７', false],
+    ['', false],
+    [null, false],
+  ])('%j binds: %s', async (text, binds) => {
+    clipboardText = text;
+    const page = mountPage();
+    await page.getClipboardDatas('tok');
+    const sent = requests('/velitra/hall/bindshangji').map((r) => r.search);
+    expect(sent).toEqual(binds ? [`?jwt=tok&sjuid=${text}`] : []);
+  });
+
+  it('binds after a WeChat login with the new token, and a refused binding changes nothing', async () => {
+    clipboardText = '1000001';
+    replies['/velitra/hall/bindshangji'] = () => json({ errcode: 1, errmsg: '邀请码不存在' });
+    const page = mountPage();
+    await flush();
+    page.onLoginTap('wechat');
+    await flush();
+    wx.answer();
+    await flush();
+    expect(requests('/velitra/hall/bindshangji').map((r) => r.search)).toEqual([
+      '?jwt=new-jwt&sjuid=1000001',
+    ]);
+    expect(toastHistory()).toEqual(['登录成功']);
+    expect(goHome).toHaveBeenCalledTimes(1);
+  });
+
+  it('a clipboard that cannot be read binds nothing', async () => {
+    setClipboardForTest({ getText: () => Promise.reject(new Error('denied')) });
+    const page = mountPage();
+    await expect(page.getClipboardDatas('tok')).resolves.toBeUndefined();
+    expect(requests('/velitra/hall/bindshangji')).toHaveLength(0);
+  });
+});
+
+describe('back key', () => {
+  it.each<[number, boolean]>([
+    [1500, true],
+    [2000, true],
+    [2500, false],
+  ])('a second press %i ms after the first leaves: %s', (gap, leaves) => {
+    let exits = 0;
+    const stop = onExitApp(() => exits++);
+    const now = vi.spyOn(timers, 'now');
+    const page = mountPage();
+    now.mockReturnValue(10_000);
+    expect(page.onWillPop()).toBe(false);
+    expect(toastHistory()).toEqual(['再按一次退出']);
+    now.mockReturnValue(10_000 + gap);
+    expect(page.onWillPop()).toBe(false);
+    expect(exits).toBe(leaves ? 1 : 0);
+    expect(toastHistory()).toHaveLength(leaves ? 1 : 2);
+    stop();
+  });
+
+  it('a late second press starts a new two-second window', () => {
+    let exits = 0;
+    const stop = onExitApp(() => exits++);
+    const now = vi.spyOn(timers, 'now');
+    const page = mountPage();
+    for (const t of [0, 2500, 4000]) {
+      now.mockReturnValue(t);
+      page.onWillPop();
+    }
+    expect(exits).toBe(1);
+    stop();
+  });
+});
+
+describe('automatic Apple login', () => {
+  it('without a stored user id only writes its debug line', async () => {
+    mountPage();
+    await flush();
+    expect(logs).toContain('No stored user ID');
+    expect(seen).toHaveLength(0);
+  });
+
+  it('with an authorized stored id logs in without a tap or consent, sending only the code', async () => {
+    store.values.set('userId', 'apple-user');
+    const page = mountPage((p) => (p.agreed = false));
+    await flush();
+    expect(requests('/velitra/hall/ceshilogin').map((r) => r.search)).toEqual(['?code=apple-user']);
+    expect(toastHistory()).toEqual(['登录成功']);
+    expect(store.values.get('jwt')).toBe('new-jwt');
+    expect(store.values.get('uid')).toBe('6');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(goHome).toHaveBeenCalledWith(page.context, '1');
+  });
+
+  it.each<[AppleCredentialStateResult, string]>([
+    [{ status: 'revoked' }, 'getCredentialState returned revoked'],
+    [{ status: 'notFound' }, 'getCredentialState returned not found'],
+    [{ status: 'transferred' }, 'getCredentialState returned not transferred'],
+    [
+      { status: 'error', error: { localizedDescription: 'no keychain' } },
+      'getCredentialState returned an error: no keychain',
+    ],
+  ])('a credential state %j writes its line and sends nothing', async (state, line) => {
+    store.values.set('userId', 'apple-user');
+    apple.credentialState = state;
+    const page = mountPage();
+    await flush();
+    expect(logs).toContain(line);
+    expect(seen).toHaveLength(0);
+    expect(page.loginEnabled).toBe(true);
+  });
+
+  it('a refused login shows the message, keeps the id and is tried again by the next page', async () => {
+    store.values.set('userId', 'apple-user');
+    replies['/velitra/hall/ceshilogin'] = () => json({ errcode: 1, errmsg: '账号已冻结' });
+    const first = mountPage();
+    await flush();
+    expect(toastHistory()).toEqual(['账号已冻结']);
+    expect(first.loginEnabled).toBe(true);
+    unmount(first);
+    mountPage();
+    await flush();
+    expect(requests('/velitra/hall/ceshilogin')).toHaveLength(2);
+    expect(store.values.get('userId')).toBe('apple-user');
+    expect(store.values.has('jwt')).toBe(false);
+  });
+
+  it('holds the lock while it runs, so a tap starts nothing beside it', async () => {
+    store.values.set('userId', 'apple-user');
+    let answer!: (r: Response) => void;
+    replies['/velitra/hall/ceshilogin'] = () => new Promise<Response>((r) => (answer = r));
+    const page = mountPage();
+    await flush();
+    page.onLoginTap('wechat');
+    expect(wx.sent).toHaveLength(0);
+    answer(loginOk());
+    await flush();
+    expect(toastHistory()).toEqual(['登录成功']);
+  });
+
+  it('a tapped Apple login also sends the identity token and authorization code', async () => {
+    const page = mountPage();
+    await flush();
+    page.onLoginTap('apple');
+    await flush();
+    expect(requests('/velitra/hall/ceshilogin').map((r) => r.search)).toEqual([
+      '?code=apple-user&identityToken=id.token.sig&authorizationCode=auth-code',
+    ]);
+  });
+});
+
+describe('page lifetime', () => {
+  it('ends the WeChat and revocation subscriptions when the page goes away', async () => {
+    const page = mountPage();
+    expect(wx.listeners.size).toBe(1);
+    expect(apple.revokeListeners.size).toBe(1);
+    apple.revokeListeners.forEach((l) => l());
+    expect(logs).toContain('Credentials revoked');
+    unmount(page);
+    expect(wx.listeners.size).toBe(0);
+    expect(apple.revokeListeners.size).toBe(0);
+  });
+
+  it('a reply after the page has gone sends no login', async () => {
+    const page = mountPage();
+    await flush();
+    page.onLoginTap('wechat');
+    await flush();
+    const [listener] = [...wx.listeners];
+    unmount(page);
+    listener({ kind: 'auth', errCode: 0, code: 'late', state: wx.sent[0].state });
+    await flush();
+    expect(seen).toHaveLength(0);
+  });
+
+  it.each(['/velitra/hall/wxlogin', '/velitra/hall/ceshilogin'])(
+    'a login reply of %s after the page has gone stores nothing and stays',
+    async (path) => {
+      let answer!: (r: Response) => void;
+      replies[path] = () => new Promise<Response>((r) => (answer = r));
+      const page = mountPage();
+      await flush();
+      page.onLoginTap(path.endsWith('wxlogin') ? 'wechat' : 'apple');
+      await flush();
+      if (path.endsWith('wxlogin')) wx.answer();
+      await flush();
+      unmount(page);
+      answer(loginOk());
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(requests(path)).toHaveLength(1);
+      expect(store.values.has('jwt')).toBe(false);
+      expect(toastHistory()).toEqual([]);
+      expect(goHome).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a page gone during the second before going home does not navigate', async () => {
+    const page = mountPage();
+    await flush();
+    page.onLoginTap('apple');
+    await flush();
+    unmount(page);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(goHome).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,309 @@
+import { RegExpTest } from '../common/regExp';
+import { Utils } from '../common/Utils';
+import { NavigatorUtils } from '../config/Navigator_util';
+import { appleSignIn, type AppleIdCredential } from '../platform/apple_signin';
+import { exitApp } from '../platform/back_key';
+import { clipboard } from '../platform/clipboard';
+import { deviceInfo, devicePlatform, type DeviceInfo } from '../platform/device';
+import type { AppLifecycleState } from '../platform/lifecycle';
+import { debugPrint, errorText } from '../platform/log';
+import { getPreferences } from '../platform/preferences';
+import { delay, timers } from '../platform/timers';
+import { showPlatformToast } from '../platform/toast';
+import { newAuthState, wechat, WX_ERR, type WechatAuthReply } from '../platform/wechat';
+import { HttpUtil, type Params } from '../utils/http_util';
+import { ToastUtil } from '../utils/toast_util';
+import { Music } from '../widgets/music';
+import { readLoginReply } from './login_reply';
+
+export const WX_LOGIN_PATH = '/velitra/hall/wxlogin';
+export const APPLE_LOGIN_PATH = '/velitra/hall/ceshilogin';
+export const BIND_SHANGJI_PATH = '/velitra/hall/bindshangji';
+
+/** A second back press within this time leaves the application (bound included). */
+export const EXIT_WINDOW_MS = 2000;
+
+export type LoginButton = 'wechat' | 'apple';
+
+export class _LoginPageState extends Music {
+  /** The consent checkbox. */
+  agreed = true;
+  /** The code of the last accepted WeChat authorization. */
+  wxCode = '';
+  deviceId = '';
+  /** The login lock shared by both buttons: one attempt at a time. */
+  loginEnabled = true;
+  lastPopTime: number | null = null;
+
+  /** The `state` of the WeChat authorization still waiting for its reply. */
+  private pendingAuthState: string | null = null;
+  private readonly subscriptions: Array<() => void> = [];
+
+  static get deviceInfoPlugin(): DeviceInfo {
+    return deviceInfo;
+  }
+
+  override initState(): void {
+    super.initState();
+    void this.getheight();
+    this.wxLoginListen();
+    void this.checkLoggedInState();
+    this.subscriptions.push(appleSignIn.onCredentialRevoked(() => debugPrint('Credentials revoked')));
+  }
+
+  override dispose(): void {
+    this.subscriptions.splice(0).forEach((end) => end());
+    this.pendingAuthState = null;
+    super.dispose();
+  }
+
+  override didChangeAppLifecycleState(state: AppLifecycleState): void {
+    debugPrint(`-didChangeAppLifecycleState-${state}`);
+  }
+
+  async getheight(): Promise<void> {
+    try {
+      const platform = devicePlatform();
+      if (platform === 'android') {
+        const info = await _LoginPageState.deviceInfoPlugin.androidInfo();
+        this.setState(() => {
+          this.deviceId = info.id;
+        });
+      } else if (platform === 'ios') {
+        const info = await _LoginPageState.deviceInfoPlugin.iosInfo();
+        this.setState(() => {
+          this.deviceId = info.identifierForVendor ?? '';
+        });
+      }
+    } catch (e) {
+      debugPrint(errorText(e));
+    }
+  }
+
+  updateGroupValue(value: boolean): void {
+    this.setState(() => {
+      this.agreed = value;
+    });
+  }
+
+  /** The tap rule of both login buttons. */
+  onLoginTap(button: LoginButton): void {
+    if (!this.agreed) {
+      showPlatformToast('请先同意用户协议');
+      return;
+    }
+    if (!this.takeLock()) return;
+    if (button === 'wechat') {
+      void this.login();
+    } else {
+      void this.applelogIn().then((loggedIn) => {
+        if (!loggedIn) this.releaseLock();
+      });
+    }
+  }
+
+  private takeLock(): boolean {
+    if (!this.loginEnabled) return false;
+    this.setState(() => {
+      this.loginEnabled = false;
+    });
+    return true;
+  }
+
+  private releaseLock(): void {
+    this.setState(() => {
+      this.loginEnabled = true;
+    });
+  }
+
+  /** Asks WeChat for a login authorization; its answer arrives on the reply stream. */
+  async login(): Promise<void> {
+    const state = newAuthState();
+    this.pendingAuthState = state;
+    let opened = false;
+    try {
+      opened = await wechat.sendWeChatAuth({ scope: 'snsapi_userinfo', state });
+    } catch (e) {
+      debugPrint(errorText(e));
+    }
+    if (!opened && this.pendingAuthState === state) {
+      debugPrint('WeChat did not open');
+      this.pendingAuthState = null;
+      this.releaseLock();
+    }
+  }
+
+  wxLoginListen(): void {
+    this.subscriptions.push(
+      wechat.onReply((reply) => {
+        if (reply.kind === 'auth') void this.onAuthReply(reply);
+      }),
+    );
+  }
+
+  /** Only the reply of this page's pending authorization counts, and only once. */
+  async onAuthReply(reply: WechatAuthReply): Promise<void> {
+    if (!this.mounted || this.pendingAuthState === null || reply.state !== this.pendingAuthState) return;
+    this.pendingAuthState = null;
+    if (reply.errCode !== WX_ERR.ok || !reply.code) {
+      debugPrint(`WeChat authorization ended with ${reply.errCode}`);
+      this.releaseLock();
+      return;
+    }
+    this.wxCode = reply.code;
+    try {
+      const answer = await HttpUtil.instance.get(`${Utils.getLocalhost()}${WX_LOGIN_PATH}`, {
+        uuid: this.deviceId,
+        code: this.wxCode,
+        banben: 1,
+      });
+      if (!this.mounted) return;
+      const jwt = await this.storeLogin(answer);
+      if (jwt === null || !this.mounted || !this.context) return;
+      void this.getClipboardDatas(jwt);
+      NavigatorUtils.goHomePage(this.context);
+    } catch (e) {
+      debugPrint(errorText(e));
+    } finally {
+      this.releaseLock();
+    }
+  }
+
+  /** Shows the outcome of a server login and stores its token and user id; returns the token. */
+  private async storeLogin(answer: unknown): Promise<string | null> {
+    const login = readLoginReply(answer);
+    if (!login.ok) {
+      ToastUtil.showToast(login.message);
+      return null;
+    }
+    ToastUtil.showToast('登录成功');
+    const prefs = await getPreferences();
+    await prefs.setString('jwt', login.jwt);
+    await prefs.setString('uid', login.uid);
+    return login.jwt;
+  }
+
+  /** Binds a referrer code of exactly seven digits found in the clipboard; best effort. */
+  async getClipboardDatas(jwt: string): Promise<void> {
+    try {
+      const text = await clipboard.getText();
+      if (text === null || !RegExpTest.checknum.test(text)) return;
+      await HttpUtil.instance.get(`${Utils.getLocalhost()}${BIND_SHANGJI_PATH}`, { jwt, sjuid: text });
+    } catch (e) {
+      debugPrint(errorText(e));
+    }
+  }
+
+  /** Sign in with Apple; resolves with whether it ended logged in. */
+  async applelogIn(): Promise<boolean> {
+    try {
+      if (!(await appleSignIn.isAvailable())) {
+        debugPrint('Sign in with Apple is not available');
+        return false;
+      }
+      const result = await appleSignIn.performRequests([
+        { requestedScopes: ['email', 'fullName'], requestedOperation: 'login' },
+      ]);
+      if (!this.mounted) return false;
+      switch (result.status) {
+        case 'authorized': {
+          const prefs = await getPreferences();
+          await prefs.setString('userId', result.credential.user);
+          return await this.checkLoggedInState(result.credential);
+        }
+        case 'error':
+          debugPrint(`Sign in failed: ${result.error.localizedDescription}`);
+          return false;
+        case 'cancelled':
+          debugPrint('User cancelled');
+          return false;
+      }
+    } catch (e) {
+      debugPrint(errorText(e));
+    }
+    return false;
+  }
+
+  /**
+   * Checks the stored Apple identity and logs in with it when still authorized. Without a credential
+   * this is the automatic login at page creation, which waits for no tap and no consent.
+   */
+  async checkLoggedInState(credential: AppleIdCredential | null = null): Promise<boolean> {
+    try {
+      const prefs = await getPreferences();
+      const userId = await prefs.getString('userId');
+      if (userId === null || userId === '') {
+        debugPrint('No stored user ID');
+        return false;
+      }
+      const state = await appleSignIn.getCredentialState(userId);
+      switch (state.status) {
+        case 'authorized':
+          debugPrint('getCredentialState returned authorized');
+          return credential ? await this.submitPhone(credential) : await this.automaticLogin();
+        case 'error':
+          debugPrint(`getCredentialState returned an error: ${state.error.localizedDescription}`);
+          return false;
+        case 'revoked':
+          debugPrint('getCredentialState returned revoked');
+          return false;
+        case 'notFound':
+          debugPrint('getCredentialState returned not found');
+          return false;
+        case 'transferred':
+          debugPrint('getCredentialState returned not transferred');
+          return false;
+      }
+    } catch (e) {
+      debugPrint(errorText(e));
+    }
+    return false;
+  }
+
+  /** The automatic login also holds the lock, so no tapped attempt runs beside it. */
+  private async automaticLogin(): Promise<boolean> {
+    if (!this.takeLock()) return false;
+    const loggedIn = await this.submitPhone();
+    if (!loggedIn) this.releaseLock();
+    return loggedIn;
+  }
+
+  /**
+   * The server login with the stored Apple user id. A fresh credential of the same user adds its
+   * identity token and authorization code, with which the server checks who signs in.
+   */
+  async submitPhone(credential: AppleIdCredential | null = null): Promise<boolean> {
+    try {
+      const prefs = await getPreferences();
+      const userId = await prefs.getString('userId');
+      if (userId === null || !this.mounted) return false;
+      const params: Params = { code: userId };
+      if (credential?.user === userId) {
+        if (credential.identityToken) params.identityToken = credential.identityToken;
+        if (credential.authorizationCode) params.authorizationCode = credential.authorizationCode;
+      }
+      const answer = await HttpUtil.instance.get(`${Utils.getLocalhost()}${APPLE_LOGIN_PATH}`, params);
+      if (!this.mounted || (await this.storeLogin(answer)) === null) return false;
+      await delay(1000);
+      if (!this.mounted || !this.context) return false;
+      NavigatorUtils.goHomePage(this.context, '1');
+      return true;
+    } catch (e) {
+      debugPrint(errorText(e));
+      return false;
+    }
+  }
+
+  /** The back key: a second press within two seconds leaves the application. */
+  onWillPop(): boolean {
+    const now = timers.now();
+    const last = this.lastPopTime;
+    this.lastPopTime = now;
+    if (last !== null && now - last <= EXIT_WINDOW_MS) {
+      exitApp();
+      return false;
+    }
+    ToastUtil.showToast('再按一次退出');
+    return false;
+  }
+}
