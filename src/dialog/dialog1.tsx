@@ -5,8 +5,7 @@ import { HomeServer } from '../service/home_service';
 import { ToastUtil } from '../utils/toast_util';
 import { Music } from '../widgets/music';
 import { AmountBox, BlueButton, CHEST, RewardFrame } from './reward_frame';
-import { Video } from './videoReward';
-import { Settings } from '../common/settings';
+import { Video, videoCodeId } from './videoReward';
 import { pop } from '../platform/dialogs';
 
 export interface ZhuanpanDialogProps {
@@ -35,7 +34,7 @@ export class _ZhuanpanDialogContentState extends Music<ZhuanpanDialogProps> {
       {},
       () => {
         this.close();
-        void Video.onReward(Settings.rewardCodeIds[rewardName], uid, loadhall, rewardName, videoCount, jwt);
+        void Video.onReward(videoCodeId(rewardName), uid, loadhall, rewardName, videoCount, jwt);
       },
       (message) => {
         if (message !== undefined) ToastUtil.showToast(message);

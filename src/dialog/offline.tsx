@@ -1,8 +1,7 @@
 import { sp, w } from '../platform/screen_util';
 import { ToastUtil } from '../utils/toast_util';
 import { AmountBox, BlueButton, CHEST, RewardFrame, useDialogClose } from './reward_frame';
-import { Video } from './videoReward';
-import { Settings } from '../common/settings';
+import { Video, videoCodeId } from './videoReward';
 
 export interface LixianshouyiDialogProps {
   /** Already abbreviated by the opener; shown as it is. */
@@ -22,7 +21,7 @@ export async function doubleOfflineEarnings(props: LixianshouyiDialogProps): Pro
   let doubled = false;
   try {
     await Video.onReward(
-      Settings.rewardCodeIds['离线收益'],
+      videoCodeId('离线收益'),
       props.uid,
       props.loadhall,
       '离线收益',

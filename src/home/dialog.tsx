@@ -6,8 +6,7 @@ import { useWillPop, type BuildContext } from '../platform/navigator';
 import { h, sp, w } from '../platform/screen_util';
 import { ToastUtil } from '../utils/toast_util';
 import { ToTime } from '../common/toTime';
-import { Video } from '../dialog/videoReward';
-import { Settings } from '../common/settings';
+import { Video, videoCodeId } from '../dialog/videoReward';
 import {
   AmountBox,
   BlueButton,
@@ -41,7 +40,7 @@ export function JinbibuzuDialog(props: JinbibuzuDialogProps) {
       return;
     }
     void Video.onReward(
-      Settings.rewardCodeIds['金币'],
+      videoCodeId('金币'),
       props.uid,
       props.loadhall,
       '金币',
@@ -212,7 +211,7 @@ export function LingququanDialog({ uid, jwt, loadroulette, videoCount }: Lingquq
       ToastUtil.showToast('次数不足');
       return;
     }
-    void Video.onReward(Settings.rewardCodeIds['抽奖次数'], uid, loadroulette, '抽奖次数', videoCount, jwt);
+    void Video.onReward(videoCodeId('抽奖次数'), uid, loadroulette, '抽奖次数', videoCount, jwt);
   };
   return (
     <div className="plain-card" style={{ width: w(600), height: h(570) }}>

@@ -81,16 +81,19 @@ export class _ShopPageState extends Music<ShopPageProps> {
   }
 
   async buyDog(lvl: string): Promise<void> {
+    // Cleared once, when the reply arrives (or the request fails): the list reload it starts stays busy.
+    let ended = false;
     await hallGet(
       '/velitra/hall/buydog',
       { jwt: this.widget.jwt, did: lvl, t: 2 },
       {
         busy: (on) => {
-          if (!on)
-            this.setState(() => {
-              this.loading = false;
-              this.buyReady = true;
-            });
+          if (on || ended) return;
+          ended = true;
+          this.setState(() => {
+            this.loading = false;
+            this.buyReady = true;
+          });
         },
         ok: () => {
           ToastUtil.showToast('购买成功');
