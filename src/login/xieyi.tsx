@@ -20,7 +20,9 @@ export class _XieYiPageState extends Music<Props> {
   override initState(): void {
     super.initState();
     const { type } = this.widget;
-    this.title = type === '0' ? '用户协议' : type === '1' ? '隐私协议' : '推广协议';
+    this.setState(() => {
+      this.title = type === '0' ? '用户协议' : type === '1' ? '隐私协议' : '推广协议';
+    });
   }
 
   /** "0" the user agreement, "1" the privacy agreement, anything else the promotion agreement. */
