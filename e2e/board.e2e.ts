@@ -1,0 +1,178 @@
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  admin,
+  consoleLogs,
+  launchBrowser,
+  newPlayer,
+  openApp,
+  phoneContext,
+  pressBack,
+  setFault,
+  touchDrag,
+  type Player,
+} from './harness';
+
+let browser: Browser;
+let context: BrowserContext;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  context = await phoneContext(browser);
+});
+afterEach(async () => {
+  await setFault({ mode: 'none' });
+  await context?.close();
+});
+
+interface Logged {
+  path: string;
+  params: Record<string, string>;
+  uid: string | null;
+}
+
+const requestsOf = async (player: Player, path: string) =>
+  (await admin<Logged[]>('requests')).filter(
+    (r) => r.uid === player.uid && r.path === `/velitra/hall/${path}`,
+  );
+
+const slots = (page: Page) => page.locator('.board-slot');
+const levels = (page: Page) =>
+  slots(page).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-lvl'))));
+
+async function centre(target: Locator): Promise<{ x: number; y: number }> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
+  await touchDrag(page, await centre(from), await centre(to));
+}
+
+async function openBoard(overrides: Record<string, unknown> = {}): Promise<{ page: Page; player: Player }> {
+  const player = await newPlayer(overrides);
+  const page = await openApp(context, { jwt: player.jwt, uid: player.uid });
+  await expect.poll(() => slots(page).count(), { timeout: 10_000 }).toBe(12);
+  return { page, player };
+}
+
+const coins = async (page: Page) => Number(await page.getByTestId('coin-counter').textContent());
+const toast = (page: Page) => page.getByTestId('toast').allTextContents();
+
+describe('the home board', () => {
+  it('loads and raises the coin count every second by the income', async () => {
+    const { page } = await openBoard();
+    expect(await levels(page)).toEqual([1, 1, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    await expect.poll(() => coins(page), { timeout: 3000 }).toBeGreaterThan(0);
+    const persec = Number((await page.getByTestId('persec').textContent())?.replace('/秒', ''));
+    expect(persec).toBeGreaterThan(0);
+    const first = await coins(page);
+    await expect.poll(() => coins(page), { timeout: 3000 }).toBe(first + persec);
+    await expect.poll(() => coins(page), { timeout: 3000 }).toBe(first + 2 * persec);
+  });
+
+  it('buys a cat with the quick-buy button', async () => {
+    const { page, player } = await openBoard();
+    await page.getByRole('button', { name: '购买' }).dblclick();
+    await expect.poll(async () => (await levels(page)).filter((l) => l > 0).length).toBe(4);
+    expect(await requestsOf(player, 'buydog')).toHaveLength(1);
+  });
+
+  it('merges two equal cats with the cloud, reloads, and moves a cat onto another level', async () => {
+    const { page, player } = await openBoard();
+    const loadsBefore = (await requestsOf(player, 'loadhall')).length;
+    await drag(page, slots(page).nth(0), slots(page).nth(1));
+    await expect.poll(() => slots(page).nth(1).getByTestId('cloud').count()).toBe(1);
+    await expect.poll(() => levels(page)).toEqual([0, 2, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    expect((await requestsOf(player, 'hecheng')).map((r) => [r.params.from, r.params.to])).toEqual([
+      ['1', '2'],
+    ]);
+    await expect.poll(async () => (await requestsOf(player, 'loadhall')).length).toBe(loadsBefore + 1);
+    // A new highest level: the red packet and the level-up dialog; the back key closes them.
+    const dialogs = page.locator('[data-kind="dialog"]');
+    await expect.poll(() => dialogs.count()).toBe(2);
+    await pressBack(page);
+    await pressBack(page);
+    await expect.poll(() => dialogs.count()).toBe(0);
+
+    await drag(page, slots(page).nth(2), slots(page).nth(1));
+    await expect.poll(() => levels(page)).toEqual([0, 1, 2, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    expect((await requestsOf(player, 'movedog')).map((r) => [r.params.pos1, r.params.pos2])).toEqual([
+      ['3', '2'],
+    ]);
+  });
+
+  it('asks the recycle price of the cat dropped on the bin', async () => {
+    const { page, player } = await openBoard({ board: [1, 3, 2] });
+    await drag(page, slots(page).nth(1), page.getByTestId('bin'));
+    await expect
+      .poll(async () => (await requestsOf(player, 'getdestoryprice')).map((r) => r.params.pos))
+      .toEqual(['2']);
+    await page.locator('[data-kind="dialog"]').waitFor();
+  });
+
+  it('changes the display cat to the cat dropped on it', async () => {
+    const { page, player } = await openBoard({ board: [1, 2] });
+    const display = page.getByTestId('display-cat');
+    await expect.poll(() => display.getAttribute('data-level')).toBe('1');
+    await drag(page, slots(page).nth(1), display);
+    await expect.poll(() => display.getAttribute('data-level')).toBe('2');
+    await expect
+      .poll(() => display.locator('.vector-animation').getAttribute('data-src'))
+      .toBe('assets/index/animation/ZT_2.flr');
+    expect((await requestsOf(player, 'replacecurdog')).map((r) => r.params.did)).toEqual(['2']);
+    expect(await levels(page)).toEqual([1, 2, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+  });
+
+  it('leaves on a second back press within 2 seconds; the first shows the hint', async () => {
+    const { page } = await openBoard();
+    await pressBack(page);
+    await expect.poll(() => toast(page)).toEqual(['再按一次退出']);
+    expect(await page.getByTestId('exit-screen').count()).toBe(0);
+    await pressBack(page);
+    await page.getByTestId('exit-screen').waitFor();
+  });
+});
+
+describe('failures of the board load at start', () => {
+  it.each(['errcode2', 'errcode2text'])(
+    'a refused token (%s) shows its message, clears the store and shows the login page',
+    async (mode) => {
+      const player = await newPlayer();
+      await setFault({ mode, path: '/velitra/hall/loadhall', times: 1 });
+      const page = await openApp(context, { jwt: player.jwt, uid: player.uid });
+      await expect.poll(() => toast(page), { timeout: 5000 }).toEqual(['登录失效']);
+      await page.locator('[data-page="LoginPage"]').waitFor({ timeout: 5000 });
+      expect(
+        await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('Capacitor'))),
+      ).toEqual([]);
+      expect(consoleLogs(page).join('\n')).not.toContain(player.jwt);
+    },
+  );
+
+  it('no answer shows "网络连接超时"', async () => {
+    const player = await newPlayer();
+    await setFault({ mode: 'timeout', path: '/velitra/hall/loadhall', times: 1 });
+    const page = await openApp(context, { jwt: player.jwt, uid: player.uid });
+    await expect.poll(() => toast(page), { timeout: 10_000 }).toEqual(['网络连接超时']);
+    expect(await slots(page).count()).toBe(0);
+    expect(consoleLogs(page).join('\n')).not.toContain(player.jwt);
+  });
+
+  it('404 shows "服务器错误" and keeps the player logged in', async () => {
+    const player = await newPlayer();
+    await setFault({ mode: '404', path: '/velitra/hall/loadhall', times: 1 });
+    const page = await openApp(context, { jwt: player.jwt, uid: player.uid });
+    await expect.poll(() => toast(page), { timeout: 5000 }).toEqual(['服务器错误']);
+    await page.waitForTimeout(1500);
+    expect(await page.getByRole('tab').count()).toBe(3);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.jwt'))).toBe(player.jwt);
+    expect(consoleLogs(page).join('\n')).not.toContain(player.jwt);
+  });
+});
