@@ -195,19 +195,6 @@ describe('Video.getNomoney', () => {
     await Video.getNomoney(got);
     expect(got).toHaveBeenCalledWith(amount);
   });
-
-  it.each([
-    ['a refusal', '{"errcode":1,"errmsg":"未登录"}', ['未登录']],
-    ['no persec', '{"errcode":0,"data":{"user":{}}}', []],
-    ['no user', '{"errcode":0,"data":null}', []],
-    ['a persec that is not a number', '{"errcode":0,"data":{"user":{"persec":"abc"}}}', []],
-  ])('%s: no amount', async (_case, body, toasts) => {
-    replies.getmyinfo = body;
-    const got = vi.fn();
-    await Video.getNomoney(got);
-    expect(got).not.toHaveBeenCalled();
-    expect(toastHistory()).toEqual(toasts);
-  });
 });
 
 describe('Video.getOffLine', () => {
@@ -221,14 +208,20 @@ describe('Video.getOffLine', () => {
     await Video.getOffLine(got);
     expect(got).toHaveBeenCalledWith(text);
   });
+});
 
-  it.each([
-    ['a refusal', '{"errcode":3,"errmsg":"没有离线收益"}', ['没有离线收益']],
-    ['no offlinebonus', '{"errcode":0,"data":{}}', []],
-  ])('%s: no amount', async (_case, body, toasts) => {
-    replies.getofflinebonus = body;
+describe('the amount follow-ups without an amount', () => {
+  it.each<['getNomoney' | 'getOffLine', string, string, string[]]>([
+    ['getNomoney', 'a refusal', '{"errcode":1,"errmsg":"未登录"}', ['未登录']],
+    ['getNomoney', 'no persec', '{"errcode":0,"data":{"user":{}}}', []],
+    ['getNomoney', 'no user', '{"errcode":0,"data":null}', []],
+    ['getNomoney', 'a persec that is not a number', '{"errcode":0,"data":{"user":{"persec":"abc"}}}', []],
+    ['getOffLine', 'a refusal', '{"errcode":3,"errmsg":"没有离线收益"}', ['没有离线收益']],
+    ['getOffLine', 'no offlinebonus', '{"errcode":0,"data":{}}', []],
+  ])('%s after %s calls nothing back', async (followUp, _case, body, toasts) => {
+    replies[followUp === 'getNomoney' ? 'getmyinfo' : 'getofflinebonus'] = body;
     const got = vi.fn();
-    await Video.getOffLine(got);
+    await Video[followUp](got);
     expect(got).not.toHaveBeenCalled();
     expect(toastHistory()).toEqual(toasts);
   });

@@ -1,19 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { Cloud } from './cloud';
+import { viewTests } from './view_test_kit';
 
 const FRAME = 16;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  setPreferencesForTest(memoryPreferences());
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+viewTests();
 
 const picture = () => screen.getByTestId('cloud').querySelector('img')!;
 const scale = () => Number(/scale\(([^)]+)\)/.exec(picture().style.transform)?.[1]);

@@ -1,22 +1,14 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { AppLifecycle } from '../platform/lifecycle';
-import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
 import { Countdown as Minutes } from './djsTime';
 import { Countdown as Hours } from './djsTime1';
+import { viewTests } from './view_test_kit';
 
 const views = { minutes: Minutes, hours: Hours };
 type Which = keyof typeof views;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  setPreferencesForTest(memoryPreferences());
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+viewTests();
 
 function show(which: Which, rest: number) {
   const loadhall = vi.fn();

@@ -1,10 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Utils } from '../common/Utils';
 import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
 import { clearToastHistory, toastHistory } from '../platform/toast';
 import { HttpUtil } from '../utils/http_util';
 import { FormCode, type FormCodeProps } from './form_code';
+import { viewTests } from './view_test_kit';
 
 const PHONE = '13800138000';
 const URL_ = `${Utils.getLocalhost()}/velitra/mine/shortmessage`;
@@ -12,18 +13,13 @@ const URL_ = `${Utils.getLocalhost()}/velitra/mine/shortmessage`;
 let get: ReturnType<typeof vi.fn>;
 let reply: () => Promise<unknown>;
 
+viewTests();
 beforeEach(() => {
-  vi.useFakeTimers();
   clearToastHistory();
   setPreferencesForTest(memoryPreferences({ jwt: 'tok' }));
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   reply = async () => ({ errcode: 0, data: null });
   get = vi.fn((..._args: unknown[]) => reply());
   vi.spyOn(HttpUtil.instance, 'get').mockImplementation(get as unknown as HttpUtil['get']);
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
 });
 
 const props = (over: Partial<FormCodeProps> = {}): FormCodeProps => ({

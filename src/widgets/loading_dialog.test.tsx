@@ -1,14 +1,10 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { AppLifecycle } from '../platform/lifecycle';
-import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
 import { LoadingDialog } from './loading_dialog';
+import { viewTests } from './view_test_kit';
 
-beforeEach(() => {
-  setPreferencesForTest(memoryPreferences());
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(cleanup);
+viewTests({ fakeTimers: false });
 
 describe('LoadingDialog', () => {
   it('shows a spinner without text and keeps taps from what holds it', () => {
