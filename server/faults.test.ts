@@ -152,6 +152,16 @@ describe('request log', () => {
     expect(JSON.stringify(log)).not.toContain('wx-secret');
   });
 
+  it('masks the identity token and authorization code of an Apple login', async () => {
+    await game.get('/velitra/hall/ceshilogin', {
+      code: 'apple-user',
+      identityToken: 'tok',
+      authorizationCode: 'ac',
+    });
+    const [entry] = (await game.get('/__admin/requests')).body;
+    expect(entry.search).toBe('code=***&identityToken=***&authorizationCode=***');
+  });
+
   it('cuts long values such as an uploaded picture', async () => {
     await game.upload('A'.repeat(5000));
     const [entry] = (await game.get('/__admin/requests')).body;

@@ -1,8 +1,8 @@
 /** The log of game requests that tests read back; secrets are masked before they are kept. */
 
 export const MASK = '***';
-/** Tokens, login codes and SMS codes. */
-const SECRET_KEYS = new Set(['jwt', 'code', 'auth_code']);
+/** Tokens, login codes, Apple's identity proofs and SMS codes. */
+const SECRET_KEYS = new Set(['jwt', 'code', 'auth_code', 'identityToken', 'authorizationCode']);
 const LOG_LIMIT = 2000;
 /** Longer values (uploaded pictures) are cut in the log. */
 const VALUE_LIMIT = 200;
