@@ -1,5 +1,6 @@
 import { Application } from '../config/application';
 import { Routes } from '../config/routes';
+import { coreTestHooks } from './core_test_hooks';
 
 /** Browser-test builds only: lets a test open a route path as a page would. */
 export function installTestHooks(): void {
@@ -12,5 +13,6 @@ export function installTestHooks(): void {
     stack() {
       return Routes.navigatorKey.currentState?.entries.map((e) => e.name ?? '') ?? [];
     },
+    core: coreTestHooks(),
   };
 }
