@@ -25,7 +25,7 @@ import {
   type WechatSdk,
 } from '../platform/wechat';
 import { LOGIN_FAILED } from './login_reply';
-import { _LoginPageState } from './login_state';
+import { _LoginPageState, type LoginButton } from './login_state';
 
 const BASE = Utils.getLocalhost();
 
@@ -134,6 +134,15 @@ function unmount(page: _LoginPageState) {
 /** Lets pending replies and their follow-ups run. */
 const flush = () => vi.advanceTimersByTimeAsync(20);
 
+/** A page whose login button has been tapped once. */
+async function tapped(button: LoginButton): Promise<_LoginPageState> {
+  const page = mountPage();
+  await flush();
+  page.onLoginTap(button);
+  await flush();
+  return page;
+}
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 
@@ -233,10 +242,7 @@ describe('tap rule and login lock', () => {
       },
     ],
   ])('WeChat: gives the lock back after %s, and the next tap authorizes afresh', async (_label, end) => {
-    const page = mountPage();
-    await flush();
-    page.onLoginTap('wechat');
-    await flush();
+    const page = await tapped('wechat');
     await end(page);
     await flush();
     expect(page.loginEnabled).toBe(true);
@@ -260,10 +266,7 @@ describe('tap rule and login lock', () => {
     ['the SDK threw', () => Promise.reject(new Error('not installed'))],
   ])('WeChat: gives the lock back when %s', async (_label, opens) => {
     wx.opens = opens;
-    const page = mountPage();
-    await flush();
-    page.onLoginTap('wechat');
-    await flush();
+    const page = await tapped('wechat');
     expect(page.loginEnabled).toBe(true);
     wx.answer();
     await flush();
@@ -296,10 +299,7 @@ describe('tap rule and login lock', () => {
   });
 
   it('Apple: keeps the lock through a successful login, which goes home one second later', async () => {
-    const page = mountPage();
-    await flush();
-    page.onLoginTap('apple');
-    await flush();
+    const page = await tapped('apple');
     expect(toastHistory()).toEqual(['登录成功']);
     expect(store.values.get('userId')).toBe('apple-user');
     expect(page.loginEnabled).toBe(false);
@@ -314,10 +314,7 @@ describe('WeChat reply check', () => {
     ['another state', { state: 'forged' }],
     ['no state', { state: undefined }],
   ])('ignores a reply with %s and still waits for its own', async (_label, reply) => {
-    const page = mountPage();
-    await flush();
-    page.onLoginTap('wechat');
-    await flush();
+    const page = await tapped('wechat');
     wx.answer(reply);
     await flush();
     expect(requests('/velitra/hall/wxlogin')).toHaveLength(0);
@@ -361,10 +358,7 @@ describe('WeChat reply check', () => {
 
 describe('WeChat login', () => {
   it('sends uuid, code and banben in order, stores the login and goes home without a flag', async () => {
-    const page = mountPage();
-    await flush();
-    page.onLoginTap('wechat');
-    await flush();
+    const page = await tapped('wechat');
     wx.answer({ code: 'abc' });
     await flush();
     expect(requests('/velitra/hall/wxlogin').map((r) => r.search)).toEqual(['?uuid=&code=abc&banben=1']);
@@ -387,10 +381,7 @@ describe('WeChat login', () => {
     ['a body that is not an object', 'ok', LOGIN_FAILED],
   ])('treats %s as a failed login', async (_label, body, toast) => {
     replies['/velitra/hall/wxlogin'] = () => json(body);
-    const page = mountPage();
-    await flush();
-    page.onLoginTap('wechat');
-    await flush();
+    await tapped('wechat');
     wx.answer();
     await flush();
     expect(toastHistory()).toEqual([toast]);
@@ -442,10 +433,7 @@ describe('clipboard referrer binding', () => {
   it('binds after a WeChat login with the new token, and a refused binding changes nothing', async () => {
     clipboardText = '1000001';
     replies['/velitra/hall/bindshangji'] = () => json({ errcode: 1, errmsg: '邀请码不存在' });
-    const page = mountPage();
-    await flush();
-    page.onLoginTap('wechat');
-    await flush();
+    await tapped('wechat');
     wx.answer();
     await flush();
     expect(requests('/velitra/hall/bindshangji').map((r) => r.search)).toEqual([
@@ -564,10 +552,7 @@ describe('automatic Apple login', () => {
   });
 
   it('a tapped Apple login also sends the identity token and authorization code', async () => {
-    const page = mountPage();
-    await flush();
-    page.onLoginTap('apple');
-    await flush();
+    await tapped('apple');
     expect(requests('/velitra/hall/ceshilogin').map((r) => r.search)).toEqual([
       '?code=apple-user&identityToken=id.token.sig&authorizationCode=auth-code',
     ]);
@@ -587,10 +572,7 @@ describe('page lifetime', () => {
   });
 
   it('a reply after the page has gone sends no login', async () => {
-    const page = mountPage();
-    await flush();
-    page.onLoginTap('wechat');
-    await flush();
+    const page = await tapped('wechat');
     const [listener] = [...wx.listeners];
     unmount(page);
     listener({ kind: 'auth', errCode: 0, code: 'late', state: wx.sent[0].state });
@@ -620,10 +602,7 @@ describe('page lifetime', () => {
   );
 
   it('a page gone during the second before going home does not navigate', async () => {
-    const page = mountPage();
-    await flush();
-    page.onLoginTap('apple');
-    await flush();
+    const page = await tapped('apple');
     unmount(page);
     await vi.advanceTimersByTimeAsync(1000);
     expect(goHome).not.toHaveBeenCalled();

@@ -25,6 +25,12 @@ export const EXIT_WINDOW_MS = 2000;
 
 export type LoginButton = 'wechat' | 'apple';
 
+const NOT_AUTHORIZED_LINES: Record<string, string> = {
+  revoked: 'getCredentialState returned revoked',
+  notFound: 'getCredentialState returned not found',
+  transferred: 'getCredentialState returned not transferred',
+};
+
 export class _LoginPageState extends Music {
   /** The consent checkbox. */
   agreed = true;
@@ -237,23 +243,15 @@ export class _LoginPageState extends Music {
         return false;
       }
       const state = await appleSignIn.getCredentialState(userId);
-      switch (state.status) {
-        case 'authorized':
-          debugPrint('getCredentialState returned authorized');
-          return credential ? await this.submitPhone(credential) : await this.automaticLogin();
-        case 'error':
-          debugPrint(`getCredentialState returned an error: ${state.error.localizedDescription}`);
-          return false;
-        case 'revoked':
-          debugPrint('getCredentialState returned revoked');
-          return false;
-        case 'notFound':
-          debugPrint('getCredentialState returned not found');
-          return false;
-        case 'transferred':
-          debugPrint('getCredentialState returned not transferred');
-          return false;
+      if (state.status === 'authorized') {
+        debugPrint('getCredentialState returned authorized');
+        return credential ? await this.submitPhone(credential) : await this.automaticLogin();
       }
+      debugPrint(
+        state.status === 'error'
+          ? `getCredentialState returned an error: ${state.error.localizedDescription}`
+          : (NOT_AUTHORIZED_LINES[state.status] ?? `getCredentialState returned ${String(state.status)}`),
+      );
     } catch (e) {
       debugPrint(errorText(e));
     }

@@ -1,0 +1,129 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { admin, clientUrl, launchBrowser, newPlayer, openApp, phoneContext, pressBack } from './harness';
+
+let browser: Browser;
+let context: BrowserContext;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  context = await phoneContext(browser);
+});
+afterEach(async () => {
+  await context?.close();
+});
+
+interface Logged {
+  path: string;
+  search: string;
+  params: Record<string, string>;
+  uid: string | null;
+}
+
+const logged = async (path: string) => (await admin<Logged[]>('requests')).filter((r) => r.path === path);
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text }).waitFor();
+const wechatButton = (page: Page) => page.getByRole('button', { name: /微信登录/ });
+const sheet = (page: Page) => page.getByRole('dialog', { name: '微信授权' });
+
+async function openLogin(): Promise<Page> {
+  const page = await openApp(context);
+  await page.locator('[data-page="LoginPage"]').waitFor();
+  return page;
+}
+
+describe('login page', () => {
+  it('takes a new player through consent and WeChat to the tabs, and keeps the login over a restart', async () => {
+    const page = await openLogin();
+    expect(await page.getByRole('tab').count()).toBe(0);
+    const box = page.getByRole('checkbox', { name: '同意协议' });
+
+    await box.click();
+    await wechatButton(page).click();
+    await toast(page, '请先同意用户协议');
+    expect(await sheet(page).count()).toBe(0);
+
+    await box.click();
+    await wechatButton(page).click();
+    await sheet(page).getByRole('button', { name: '允许' }).click();
+    await toast(page, '登录成功');
+    const tabs = page.getByRole('tab');
+    await expect.poll(() => tabs.allTextContents()).toEqual(['旅行', '旅行团', '我']);
+
+    const uid = await stored(page, 'uid');
+    expect(uid).toMatch(/^\d+$/);
+    expect(await stored(page, 'jwt')).toBeTruthy();
+    const [login] = (await logged('/velitra/hall/wxlogin')).slice(-1);
+    expect(login.search).toBe('uuid=&code=***&banben=1');
+    await expect
+      .poll(async () => (await logged('/velitra/hall/loadhall')).some((r) => r.uid === uid))
+      .toBe(true);
+
+    await page.reload();
+    await expect.poll(() => tabs.allTextContents()).toEqual(['旅行', '旅行团', '我']);
+    expect(await page.locator('[data-page="LoginPage"]').count()).toBe(0);
+  });
+
+  it('opens each agreement from its link and comes back', async () => {
+    const page = await openLogin();
+    for (const [link, title, first] of [
+      ['《用户协议》', '用户协议', 'Vaskora服务条款'],
+      ['《隐私政策》', '隐私协议', 'Vaskora隐私协议'],
+      ['《推广协议》', '推广协议', 'Vaskora用户推广活动协议'],
+    ]) {
+      await page.getByRole('button', { name: link }).click();
+      const agreement = page.locator('[data-page="XieYiPage"]');
+      await agreement.waitFor();
+      expect(await agreement.getByRole('heading', { level: 1 }).textContent()).toBe(title);
+      expect(await agreement.locator('.xieyi-body p').first().textContent()).toBe(first);
+      await agreement.getByRole('button', { name: '返回' }).click();
+      await expect.poll(() => agreement.count()).toBe(0);
+    }
+    expect(await page.locator('[data-page="LoginPage"]').isVisible()).toBe(true);
+  });
+
+  it('stays usable after a cancelled or refused WeChat authorization', async () => {
+    const page = await openLogin();
+    const before = (await logged('/velitra/hall/wxlogin')).length;
+    for (const answer of ['取消', '拒绝']) {
+      await wechatButton(page).click();
+      await sheet(page).getByRole('button', { name: answer }).click();
+      await expect.poll(() => sheet(page).count()).toBe(0);
+    }
+    expect(await logged('/velitra/hall/wxlogin')).toHaveLength(before);
+
+    await wechatButton(page).click();
+    await sheet(page).getByRole('button', { name: '允许' }).click();
+    await page.getByRole('tab', { name: '旅行团' }).waitFor();
+    expect(await logged('/velitra/hall/wxlogin')).toHaveLength(before + 1);
+  });
+
+  it('binds a seven-digit referrer code found in the clipboard', async () => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: clientUrl() });
+    const referrer = await newPlayer();
+    const page = await openLogin();
+    await page.evaluate((text) => navigator.clipboard.writeText(text), referrer.uid);
+    await wechatButton(page).click();
+    await sheet(page).getByRole('button', { name: '允许' }).click();
+    await page.getByRole('tab', { name: '旅行', exact: true }).waitFor();
+    const uid = await stored(page, 'uid');
+    await expect
+      .poll(async () => (await logged('/velitra/hall/bindshangji')).filter((r) => r.uid === uid))
+      .toMatchObject([{ params: { sjuid: referrer.uid } }]);
+  });
+
+  it('leaves the application on a second back press only', async () => {
+    const page = await openLogin();
+    await pressBack(page);
+    await toast(page, '再按一次退出');
+    expect(await page.getByTestId('exit-screen').count()).toBe(0);
+    await pressBack(page);
+    await page.getByTestId('exit-screen').waitFor();
+  });
+});
