@@ -1,0 +1,117 @@
+// Prints the client's speed and size figures, each beside its baseline measured the same way.
+import { execSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { CDPSession, Page } from 'playwright-core';
+import { buildServer } from '../server/app';
+import { serveStatic } from '../e2e/static_server';
+import { launchPhone, seedStore, type Phone } from './phone';
+import { measureBoard } from './board';
+
+const SERVER_PORT = 8797;
+const APP_PORT = 4181;
+const EMPTY_PORT = 4182;
+const RUNS = 5;
+
+function build() {
+  execSync('npx vite build --mode e2e --outDir dist-e2e', { stdio: 'ignore' });
+  execSync(
+    `npx vite build bench/empty --config vite.config.ts --outDir ${resolve('dist-bench-empty')} --emptyOutDir`,
+    {
+      stdio: 'ignore',
+    },
+  );
+}
+
+/** Gzipped bytes of every script the page loaded, read from the built files. */
+function gzippedScripts(folder: string, urls: string[]): number {
+  return urls
+    .map((u) => new URL(u).pathname)
+    .filter((p) => p.endsWith('.js'))
+    .reduce((sum, p) => sum + gzipSync(readFileSync(resolve(folder, `.${p}`)), { level: 9 }).length, 0);
+}
+
+async function scriptUrls(page: Page, url: string, ready: (page: Page) => Promise<void>): Promise<string[]> {
+  const urls: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') urls.push(r.url());
+  });
+  await page.goto(url);
+  await ready(page);
+  return urls;
+}
+
+async function firstPaint(cdp: CDPSession, page: Page, url: string): Promise<number> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url);
+  await page.waitForFunction(() => performance.getEntriesByName('first-paint').length > 0);
+  return page.evaluate(() => performance.getEntriesByName('first-paint')[0].startTime);
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const ms = (n: number) => `${n.toFixed(1)} ms`;
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+
+async function main() {
+  build();
+  const game = await buildServer({ logger: false });
+  await game.listen({ port: SERVER_PORT, host: '127.0.0.1' });
+  const app = await serveStatic('dist-e2e', APP_PORT);
+  const empty = await serveStatic('dist-bench-empty', EMPTY_PORT);
+  const appUrl = `http://127.0.0.1:${APP_PORT}/`;
+  const emptyUrl = `http://127.0.0.1:${EMPTY_PORT}/`;
+  let phone: Phone | null = null;
+  try {
+    phone = await launchPhone();
+    const rows: Array<[string, string, string, string]> = [];
+
+    // Size: scripts loaded before the board shows, against an empty React page.
+    const emptyPage = await phone.page();
+    const emptyScripts = await scriptUrls(emptyPage, emptyUrl, async (p) => {
+      await p.getByText('empty').waitFor();
+    });
+    await emptyPage.close();
+    const board = await measureBoard(phone, appUrl, `http://127.0.0.1:${SERVER_PORT}`, RUNS);
+    const appBytes = gzippedScripts('dist-e2e', board.scripts);
+    const emptyBytes = gzippedScripts('dist-bench-empty', emptyScripts);
+    rows.push([
+      'gzipped JS before the board shows',
+      kb(appBytes),
+      kb(emptyBytes),
+      `${(appBytes / emptyBytes).toFixed(2)}x`,
+    ]);
+
+    // Start-up at a 4x CPU slowdown: navigation to a loaded board of 12 cats, against the empty page's first paint.
+    const paints: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const p = await phone.page();
+      const cdp = await p.context().newCDPSession(p);
+      paints.push(await firstPaint(cdp, p, emptyUrl));
+      await p.close();
+    }
+    const start = median(board.startMs);
+    const paint = median(paints);
+    rows.push(['start-up (4x CPU), median', ms(start), ms(paint), `${(start / paint).toFixed(2)}x`]);
+    rows.push(['main-thread work of one income tick, full board', ms(board.tickMs), 'goal 2 ms', '']);
+    rows.push(['drop to merged cell on screen', ms(board.dropToCellMs), 'one frame 16.7 ms', '']);
+    rows.push(['merge reply to reloaded board on screen', ms(board.replyToBoardMs), 'one frame 16.7 ms', '']);
+
+    const width = Math.max(...rows.map((r) => r[0].length));
+    console.log(`${'figure'.padEnd(width)}  ${'client'.padStart(10)}  ${'baseline'.padStart(18)}  ratio`);
+    for (const [name, value, base, ratio] of rows) {
+      console.log(`${name.padEnd(width)}  ${value.padStart(10)}  ${base.padStart(18)}  ${ratio}`);
+    }
+  } finally {
+    await phone?.close();
+    await game.close();
+    app.close();
+    empty.close();
+  }
+}
+
+void seedStore;
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
