@@ -65,7 +65,11 @@ export class _DestoryState extends Music<HuishouDialogProps> {
 export function Destory(props: HuishouDialogProps) {
   const state = useScreenState(() => new _DestoryState(props), props);
   return (
-    <div className="white-card" data-testid="destory" style={{ width: w(560), height: h(530) }}>
+    <div
+      className="white-card"
+      data-testid="destory"
+      style={{ width: w(560), height: h(530), justifyContent: 'space-evenly' }}
+    >
       <div className="card-top-right">
         <CrossIcon onTap={() => state.closeAndReload()} />
       </div>
