@@ -1,0 +1,8 @@
+/** Secret settings of the build; never a literal of the source, never logged or shown. */
+export class GlobalKeys {
+  /** The Alipay signing key: one line of Base64 of a PKCS#1 RSA private key, without PEM markers. */
+  static get aliPrivateKey(): string {
+    const v = (import.meta.env as Record<string, unknown> | undefined)?.VITE_ALI_PRIVATE_KEY;
+    return typeof v === 'string' ? v : '';
+  }
+}

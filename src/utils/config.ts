@@ -1,0 +1,2 @@
+/** Width of the layout design in design units. */
+export const designWidth = 750;
