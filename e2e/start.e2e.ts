@@ -50,7 +50,7 @@ describe('start-up', () => {
   it('slides a routed page in from the right and closes it with the back key', async () => {
     const player = await newPlayer();
     const page = await openApp(context, { jwt: player.jwt, uid: player.uid });
-    await page.getByRole('tab', { name: '旅行' }).waitFor();
+    await page.getByRole('tab', { name: '旅行', exact: true }).waitFor();
     await page.evaluate(() =>
       (window as unknown as { __vaskora: { navigate(p: string): void } }).__vaskora.navigate('/rank'),
     );
