@@ -1,22 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { adSdk, instantAdSdk, setAdSdkForTest } from '../platform/ad_sdk';
-import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
-import { FakeHall, mountNavigator, ok, refused, toasts } from '../home/dialog_test_kit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeHall, mountNavigator, ok, refused, toasts, videoStandIn } from '../home/dialog_test_kit';
 import { ZhuanpanDialog } from './dialog1';
 
-const original = adSdk;
+const ads = videoStandIn();
 let hall: FakeHall;
-let sdk: ReturnType<typeof instantAdSdk>;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  setPreferencesForTest(memoryPreferences({ jwt: 'J' }));
-  sdk = instantAdSdk();
-  setAdSdkForTest(sdk);
   hall = new FakeHall().on('hall/reducevideocount', ok({}));
 });
-afterAll(() => setAdSdkForTest(original));
 
 function openPrize(index: number, videoCount = 2) {
   const kit = mountNavigator();
@@ -75,7 +67,7 @@ describe('ZhuanpanDialog', () => {
       await waitFor(() => expect(loadhall).toHaveBeenCalledTimes(1));
       expect(dialogs()).toBe(0);
       expect(hall.paths()).toEqual(['hall/reducevideocount', 'hall/reducevideocount']);
-      expect(sdk.rewardVideos.map((v) => [v.rewardName, v.userId])).toEqual([[name, 'U']]);
+      expect(ads.sdk.rewardVideos.map((v) => [v.rewardName, v.userId])).toEqual([[name, 'U']]);
     },
   );
 
@@ -86,7 +78,7 @@ describe('ZhuanpanDialog', () => {
     await waitFor(() => expect(toasts()).toEqual(['今日视频次数已用完']));
     expect(hall.count('hall/reducevideocount')).toBe(1);
     expect(dialogs()).toBe(1);
-    expect(sdk.rewardVideos).toEqual([]);
+    expect(ads.sdk.rewardVideos).toEqual([]);
     expect(loadhall).not.toHaveBeenCalled();
   });
 

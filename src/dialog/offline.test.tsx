@@ -1,29 +1,22 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { adSdk, instantAdSdk, setAdSdkForTest, type AdSdk } from '../platform/ad_sdk';
-import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
-import { FakeHall, mountNavigator, ok, refused, toasts } from '../home/dialog_test_kit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { instantAdSdk, setAdSdkForTest, type AdSdk } from '../platform/ad_sdk';
+import { FakeHall, mountNavigator, ok, refused, toasts, videoStandIn } from '../home/dialog_test_kit';
 import { JinbibuzuDialog } from '../home/dialog';
 import { DoubleReward } from './doubleReward';
 import { DoubleReward1 } from './jinbibuzu';
 import { LixianshouyiDialog, type LixianshouyiDialogProps } from './offline';
 
-const original = adSdk;
+const ads = videoStandIn();
 let hall: FakeHall;
-let sdk: ReturnType<typeof instantAdSdk>;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  setPreferencesForTest(memoryPreferences({ jwt: 'J' }));
-  sdk = instantAdSdk();
-  setAdSdkForTest(sdk);
   hall = new FakeHall()
     .on('hall/reducevideocount', ok({}))
     .on('hall/getofflinebonus', ok({ offlinebonus: '246912' }))
     .on('hall/lingquofflinebonus', ok({}))
     .on('mine/getmyinfo', ok({ user: { persec: '12.5' } }));
 });
-afterAll(() => setAdSdkForTest(original));
 
 /** Lets the started requests and callbacks run out. */
 const settle = () => new Promise((r) => setTimeout(r, 20));
@@ -72,7 +65,7 @@ describe('LixianshouyiDialog', () => {
     await settle();
     expect(toasts()[0]).toBe('次数不足');
     expect(hall.paths()).toEqual(['hall/lingquofflinebonus']);
-    expect(sdk.rewardVideos).toEqual([]);
+    expect(ads.sdk.rewardVideos).toEqual([]);
   });
 
   it.each([-1, 1])('with %i chances the video starts and the server decides', async (videoCount) => {
@@ -80,7 +73,7 @@ describe('LixianshouyiDialog', () => {
     fireEvent.click(screen.getByRole('button', { name: /看广告翻倍/ }));
     await settle();
     expect(hall.paths()).toEqual(['hall/reducevideocount', 'hall/getofflinebonus']);
-    expect(sdk.rewardVideos.map((v) => [v.rewardName, v.userId])).toEqual([['离线收益', 'U']]);
+    expect(ads.sdk.rewardVideos.map((v) => [v.rewardName, v.userId])).toEqual([['离线收益', 'U']]);
     expect(showDoubleDialog).toHaveBeenCalledWith('246912');
     expect(claims()).toBe(0);
     expect(loadhall).not.toHaveBeenCalled();
@@ -101,7 +94,10 @@ describe('LixianshouyiDialog', () => {
       [
         'the advertising SDK fails',
         () =>
-          setAdSdkForTest({ ...sdk, showRewardVideoAd: () => Promise.reject(new Error('no fill')) } as AdSdk),
+          setAdSdkForTest({
+            ...ads.sdk,
+            showRewardVideoAd: () => Promise.reject(new Error('no fill')),
+          } as AdSdk),
       ],
       ['getofflinebonus is refused', () => hall.on('hall/getofflinebonus', refused('没有离线收益'))],
       [
@@ -192,7 +188,7 @@ describe('JinbibuzuDialog', () => {
     await waitFor(() => expect(showDoubleDialog1).toHaveBeenCalledWith('86400'));
     expect(loadhall).toHaveBeenCalledTimes(1);
     expect(hall.paths()).toEqual(['hall/reducevideocount', 'mine/getmyinfo']);
-    expect(sdk.rewardVideos.map((v) => v.rewardName)).toEqual(['金币']);
+    expect(ads.sdk.rewardVideos.map((v) => v.rewardName)).toEqual(['金币']);
   });
 });
 

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { adSdk, instantAdSdk, setAdSdkForTest } from '../platform/ad_sdk';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { instantAdSdk, setAdSdkForTest } from '../platform/ad_sdk';
 import { pressBackKey } from '../platform/back_key';
-import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
-import { FakeHall, mountNavigator, ok, toasts } from './dialog_test_kit';
+import { FakeHall, mountNavigator, ok, toasts, videoStandIn } from './dialog_test_kit';
 import {
   CityDialog,
   KuorongDialog,
@@ -17,18 +16,12 @@ import {
   type JinbibuzuDialogProps,
 } from './dialog';
 
-const original = adSdk;
+const ads = videoStandIn();
 let hall: FakeHall;
-let sdk: ReturnType<typeof instantAdSdk>;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  setPreferencesForTest(memoryPreferences({ jwt: 'J' }));
-  sdk = instantAdSdk();
-  setAdSdkForTest(sdk);
   hall = new FakeHall().on('hall/reducevideocount', ok({}));
 });
-afterAll(() => setAdSdkForTest(original));
 
 const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
 
@@ -83,7 +76,7 @@ describe('LingququanDialog', () => {
     expect(dialogs()).toBe(0);
     await waitFor(() => expect(loadroulette).toHaveBeenCalledTimes(1));
     expect(hall.paths()).toEqual(['hall/reducevideocount']);
-    expect(sdk.rewardVideos.map((v) => [v.rewardName, v.userId])).toEqual([['抽奖次数', 'U']]);
+    expect(ads.sdk.rewardVideos.map((v) => [v.rewardName, v.userId])).toEqual([['抽奖次数', 'U']]);
   });
 
   it('a video closed early does not reload the roulette', async () => {

@@ -1,13 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalUnit } from '../common/Global';
-import { adSdk, instantAdSdk, setAdSdkForTest } from '../platform/ad_sdk';
 import { pressBackKey } from '../platform/back_key';
-import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
-import { FakeHall, deferred, mountNavigator, ok, refused, toasts } from './dialog_test_kit';
+import { deferred, FakeHall, mountNavigator, ok, refused, toasts, videoStandIn } from './dialog_test_kit';
 import { ShopPage, twoHoursOf } from './shop_dialog';
 
-const original = adSdk;
+videoStandIn();
 let hall: FakeHall;
 
 const row = (lvl: number, canbuy: boolean) => ({
@@ -20,12 +18,8 @@ const row = (lvl: number, canbuy: boolean) => ({
 const shop = ok({ shoplist: [row(1, true), row(2, false)], coin: '98765432' });
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  setPreferencesForTest(memoryPreferences({ jwt: 'J' }));
-  setAdSdkForTest(instantAdSdk());
   hall = new FakeHall().on('hall/loadshop', shop).on('hall/reqrollquan', ok({ quancount: 3 }));
 });
-afterAll(() => setAdSdkForTest(original));
 
 async function openShop() {
   const kit = mountNavigator();

@@ -10,89 +10,15 @@ import { ComposeDialog } from '../home/compose_dialog';
 import { HuishouDialog } from '../home/destory_dialog';
 import { JinbibuzuDialog, LimitProfit, LimitProfit1, RemoveCangku } from '../home/dialog';
 import { RedPacketDialog } from '../home/red_packet';
-import type { SlotRecord } from '../home/slot_record';
+import { board, FakeServer, ok, refused, slot } from '../home/board_test_kit';
 import { NavigatorState } from '../platform/navigator';
 import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
 import { clearToastHistory, toastHistory } from '../platform/toast';
 import { setUrlLauncherForTest } from '../platform/url_launcher';
 import { setAudioPlayerFactoryForTest } from '../platform/audio';
-import { HttpUtil, type Params } from '../utils/http_util';
+import { HttpUtil } from '../utils/http_util';
 import { AudioUtil } from '../utils/video_util';
 import { _HomeScreenState, wholeCoin } from './home_screen_state';
-
-type Handler = (params: Params) => unknown;
-
-/** A fresh copy of a reply, as each answer of a real server is. */
-function copy(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(copy);
-  if (value && Object.getPrototypeOf(value) === Object.prototype) {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, copy(v)]));
-  }
-  return value;
-}
-
-/** A stand-in game server: one handler per action, every request recorded. */
-class FakeServer {
-  readonly requests: Array<{ action: string; params: Params }> = [];
-  private readonly handlers = new Map<string, Handler>();
-
-  on(action: string, handler: Handler | unknown): this {
-    this.handlers.set(action, typeof handler === 'function' ? (handler as Handler) : () => copy(handler));
-    return this;
-  }
-
-  sent(action: string): Params[] {
-    return this.requests.filter((r) => r.action === action).map((r) => r.params);
-  }
-
-  async answer(url: string, params: Params = {}): Promise<unknown> {
-    const action = url.slice(url.lastIndexOf('/') + 1);
-    this.requests.push({ action, params });
-    const handler = this.handlers.get(action);
-    if (!handler) return { errcode: 0, errmsg: 'ok', data: {} };
-    const reply = handler(params);
-    if (reply instanceof Error) throw reply;
-    return reply;
-  }
-}
-
-const ok = (data: unknown = {}, extra: Record<string, unknown> = {}) => ({
-  errcode: 0,
-  errmsg: 'ok',
-  data,
-  ...extra,
-});
-const refused = (errcode: unknown, errmsg = '不行', extra: Record<string, unknown> = {}) => ({
-  errcode,
-  errmsg,
-  data: {},
-  ...extra,
-});
-
-const slot = (lvl: number, extra: Partial<SlotRecord> = {}): SlotRecord => ({
-  lvl,
-  persec: '5',
-  ttl: 0,
-  ...extra,
-});
-
-function board(over: Record<string, unknown> = {}, levels: number[] = [1, 1, 2, 0]) {
-  return ok({
-    room: levels.map((lvl, i) => slot(lvl, { pos: i + 1 })),
-    user: { coin: '1000', persec: '10', cityname: '北京', curdag: '3', maxlvl: 5 },
-    curcanbuydog: 2,
-    price: '300',
-    fenhongdog: new JsonReal(12),
-    cityprocess: 40,
-    totaltime: 0,
-    totalfen: 0,
-    bonustask: { bonustask: { ok: false, ttl: 125 } },
-    offlinebonus: '0',
-    paihang_status: 0,
-    mypaihang: [],
-    ...over,
-  });
-}
 
 let server: FakeServer;
 let navigator: NavigatorState;
@@ -125,7 +51,8 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date('2026-01-01T00:00:00Z'));
   server = new FakeServer().on('loadhall', board());
-  vi.spyOn(HttpUtil.instance, 'get').mockImplementation((url, params) => server.answer(url, params));
+  vi.spyOn(HttpUtil.instance, 'get').mockImplementation(server.answer);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   setPreferencesForTest(memoryPreferences({ jwt: 'token-1', uid: 'u1', switchValue: '1' }));
   launched = [];
   setUrlLauncherForTest({ canLaunch: async () => true, launch: async (u) => void launched.push(u) });

@@ -31,7 +31,7 @@ import {
 } from '../home/slot_record';
 import { ZhuanPan } from '../home/zhuanpan';
 import { exitApp } from '../platform/back_key';
-import { showDialog, showGeneralDialog } from '../platform/dialogs';
+import { showDialog } from '../platform/dialogs';
 import { debugPrint, errorText } from '../platform/log';
 import type { BuildContext } from '../platform/navigator';
 import { getPreferences } from '../platform/preferences';
@@ -481,14 +481,20 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
     void showDialog(context, { builder, barrierDismissible: dismissible });
   }
 
-  private openOverlay(label: string, dismissible: boolean, builder: () => ReturnType<typeof createElement>) {
+  /** A full-screen overlay that shows at once (its transition is a millisecond). */
+  private openOverlay(
+    label: string,
+    dismissible: boolean,
+    builder: () => ReturnType<typeof createElement>,
+    barrierColor = OVERLAY_BARRIER,
+  ): void {
     const context = this.context;
     if (!context) return;
     void context.navigator.push({
       kind: 'overlay',
       builder,
       barrierLabel: label,
-      barrierColor: OVERLAY_BARRIER,
+      barrierColor,
       barrierDismissible: dismissible,
       transition: 'none',
     });
@@ -502,20 +508,19 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
     this.openDialog(() => createElement(DoubleReward1, { amount, loadhall: this.reload, jwt: this.jwt }));
   };
 
+  /** The roulette, centred in a full-screen overlay that a tap on the barrier does not close. */
   showOtherBackgroundDialog(barrierColor: string): void {
-    const context = this.context;
-    if (!context) return;
-    void showGeneralDialog(context, {
-      barrierLabel: '转盘',
-      barrierColor,
-      barrierDismissible: false,
-      builder: () =>
+    this.openOverlay(
+      '转盘',
+      false,
+      () =>
         createElement(
           'div',
           { className: 'home-centred' },
           createElement(ZhuanPan, { loadhall: this.reload }),
         ),
-    });
+      barrierColor,
+    );
   }
 
   // ---- controls of the layout ----
