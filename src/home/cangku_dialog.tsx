@@ -8,8 +8,8 @@ import { Music } from '../widgets/music';
 import { LoadingDialog } from '../widgets/loading_dialog';
 import { CrossIcon, useDialogClose } from '../dialog/reward_frame';
 import { showDoubleReward1 } from '../dialog/jinbibuzu';
-import { KuorongDialog, showJinbibuzuDialog } from './dialog';
-import { hallGet, quanCount, replyData, shownText, type Reply } from './hall_request';
+import { KuorongDialog, loadreqrollquan, type ShortageOpener } from './dialog';
+import { hallGet, replyData, shownText, type Reply } from './hall_request';
 import './cangku.css';
 
 export { KuorongDialog, RemoveCangku } from './dialog';
@@ -28,7 +28,7 @@ export interface CangkuDialogProps extends CangkuProps {
 /** One element of `data.store`. */
 export type StoreEntry = Reply;
 
-export class _CangkuState extends Music<CangkuProps> {
+export class _CangkuState extends Music<CangkuProps> implements ShortageOpener {
   selectedIndex = 0;
   loading = false;
   count = '0';
@@ -118,30 +118,7 @@ export class _CangkuState extends Music<CangkuProps> {
   }
 
   loadreqrollquan(amount: string): Promise<void> {
-    const { jwt, uid, loadhall } = this.widget;
-    return hallGet(
-      '/velitra/hall/reqrollquan',
-      { jwt },
-      {
-        busy: this.busy,
-        ok: (reply) => {
-          this.setState(() => (this.videoCount = quanCount(reply)));
-          if (!this.context) return;
-          showJinbibuzuDialog(
-            this.context,
-            {
-              jwt,
-              uid,
-              loadhall,
-              persec: amount,
-              videoCount: this.videoCount,
-              showDoubleDialog1: (income) => this.showDoubleDialog1(income),
-            },
-            { backKeyCloses: false },
-          );
-        },
-      },
-    );
+    return loadreqrollquan(this, amount, { busy: this.busy, backKeyCloses: false });
   }
 
   showDoubleDialog1(amount: string): void {

@@ -17,6 +17,7 @@ import {
   RewardFrame,
   useDialogClose,
 } from '../dialog/reward_frame';
+import { hallGet, quanCount } from './hall_request';
 import '../dialog/dialogs.css';
 import './board_dialogs.css';
 
@@ -90,6 +91,44 @@ export function showJinbibuzuDialog(
         </BackKeyKept>
       ),
   });
+}
+
+/** A view state that offers the coin shortage (the warehouse, the shop). */
+export interface ShortageOpener {
+  readonly context: BuildContext | null;
+  readonly widget: { jwt: string | null; uid: string | null; loadhall: () => void };
+  videoCount: number;
+  setState(fn: () => void): void;
+  showDoubleDialog1(amount: string): void;
+}
+
+/** Loads the video chances left, then opens the coin-shortage dialog offering `amount`. */
+export function loadreqrollquan(
+  opener: ShortageOpener,
+  amount: string,
+  { busy, backKeyCloses }: { busy: (on: boolean) => void; backKeyCloses: boolean },
+): Promise<void> {
+  const { jwt, uid, loadhall } = opener.widget;
+  return hallGet(
+    '/velitra/hall/reqrollquan',
+    { jwt },
+    {
+      busy,
+      ok: (reply) => {
+        opener.setState(() => (opener.videoCount = quanCount(reply)));
+        if (!opener.context) return;
+        const props: JinbibuzuDialogProps = {
+          jwt,
+          uid,
+          loadhall,
+          persec: amount,
+          videoCount: opener.videoCount,
+          showDoubleDialog1: (income) => opener.showDoubleDialog1(income),
+        };
+        showJinbibuzuDialog(opener.context, props, { backKeyCloses });
+      },
+    },
+  );
 }
 
 export interface KuorongDialogProps {

@@ -1,6 +1,8 @@
 import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, vi } from 'vitest';
+import { adSdk, instantAdSdk, setAdSdkForTest } from '../platform/ad_sdk';
+import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
 import { showDialog, showGeneralDialog } from '../platform/dialogs';
 import { GlobalKey } from '../platform/global_key';
 import { NavigatorView, type BuildContext, type NavigatorState } from '../platform/navigator';
@@ -95,3 +97,17 @@ export function deferred<T = unknown>() {
 }
 
 export const toasts = () => [...toastHistory()];
+
+/** Test support: a quiet debug log, the stored token "J" and an SDK that answers each rewarded video "ok". */
+export function videoStandIn(): { sdk: ReturnType<typeof instantAdSdk> } {
+  const original = adSdk;
+  const current = { sdk: instantAdSdk() };
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    setPreferencesForTest(memoryPreferences({ jwt: 'J' }));
+    current.sdk = instantAdSdk();
+    setAdSdkForTest(current.sdk);
+  });
+  afterAll(() => setAdSdkForTest(original));
+  return current;
+}

@@ -8,8 +8,8 @@ import { LoadingDialog } from '../widgets/loading_dialog';
 import { CloseButton, useDialogClose } from '../dialog/reward_frame';
 import { showDoubleReward1 } from '../dialog/jinbibuzu';
 import { AnimationController, bounceInOut, type AnimationStatus } from './animation_controller';
-import { showJinbibuzuDialog } from './dialog';
-import { hallGet, quanCount, replyData, shownText, toastErrmsg, type Reply } from './hall_request';
+import { loadreqrollquan, type ShortageOpener } from './dialog';
+import { hallGet, replyData, shownText, toastErrmsg, type Reply } from './hall_request';
 import './shop.css';
 
 export interface ShopPageProps {
@@ -29,7 +29,7 @@ export function twoHoursOf(persec: unknown): string {
   return (coinAmount(persec) * TWO_HOURS).toString();
 }
 
-export class _ShopPageState extends Music<ShopPageProps> {
+export class _ShopPageState extends Music<ShopPageProps> implements ShortageOpener {
   loading = false;
   buyReady = true;
   pressScale = 0.9;
@@ -109,30 +109,7 @@ export class _ShopPageState extends Music<ShopPageProps> {
   }
 
   loadreqrollquan(amount: string): Promise<void> {
-    const { jwt, uid, loadhall } = this.widget;
-    return hallGet(
-      '/velitra/hall/reqrollquan',
-      { jwt },
-      {
-        busy: this.busy,
-        ok: (reply) => {
-          this.setState(() => (this.videoCount = quanCount(reply)));
-          if (!this.context) return;
-          showJinbibuzuDialog(
-            this.context,
-            {
-              jwt,
-              uid,
-              loadhall,
-              persec: amount,
-              videoCount: this.videoCount,
-              showDoubleDialog1: (income) => this.showDoubleDialog1(income),
-            },
-            { backKeyCloses: true },
-          );
-        },
-      },
-    );
+    return loadreqrollquan(this, amount, { busy: this.busy, backKeyCloses: true });
   }
 
   showDoubleDialog1(amount: string): void {
