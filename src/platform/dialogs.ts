@@ -10,7 +10,10 @@ export interface DialogOptions {
 }
 
 /** A modal dialog centred over the page; resolves with the value it is popped with. */
-export function showDialog<T = unknown>(context: BuildContext, options: DialogOptions): Promise<T | undefined> {
+export function showDialog<T = unknown>(
+  context: BuildContext,
+  options: DialogOptions,
+): Promise<T | undefined> {
   return context.navigator.push<T>({
     kind: 'dialog',
     builder: options.builder,
