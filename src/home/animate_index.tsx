@@ -1,7 +1,8 @@
-import { useEffect, type CSSProperties } from 'react';
+import { memo, useEffect, type CSSProperties } from 'react';
 import { GlobalKey } from '../platform/global_key';
-import { h, ScreenUtil, w } from '../platform/screen_util';
+import { ScreenUtil } from '../platform/screen_util';
 import { logicalScreenSize } from '../platform/screen';
+import { boardUnits } from './board_units';
 import { useScreenState } from '../platform/use_screen_state';
 import { Music } from '../widgets/music';
 import './board.css';
@@ -41,16 +42,16 @@ function useKeyedState<S extends KeyedTextState>(key: GlobalKey<S>, create: () =
 }
 
 /** `Sizes.unit`: screen width / 750. */
-const sizesUnit = () => logicalScreenSize().width / 750;
+const sizesUnit = () => boardUnits().w;
 /** `Sizes.unith`: screen height / 1583. */
 const sizesUnitH = () => logicalScreenSize().height / 1583;
 
 /** The coin counter: the abbreviated coin count, pulsing in size. */
-export function HomeCoinFamgda() {
+export const HomeCoinFamgda = memo(function HomeCoinFamgda() {
   const state = useKeyedState(homeCoinFamgdaKey, () => new HomeCoinFamgdaState({}));
   ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   return <Animatedcoin1 text={state.text} />;
-}
+});
 
 function Animatedcoin1({ text }: { text: string }) {
   const style = { fontSize: 45 * sizesUnit(), '--pulse-from': 38 / 45 } as CSSProperties;
@@ -62,11 +63,11 @@ function Animatedcoin1({ text }: { text: string }) {
 }
 
 /** The dividend badge: "¥：" and the dividend text, pulsing in scale. */
-export function HomeFamgda() {
+export const HomeFamgda = memo(function HomeFamgda() {
   const state = useKeyedState(childKey, () => new HomeFamgdaState({}));
   ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   return <AnimatedFangda text={state.text} />;
-}
+});
 
 function AnimatedFangda({ text }: { text: string }) {
   const unit = sizesUnit();
@@ -89,26 +90,27 @@ function AnimatedFangda({ text }: { text: string }) {
 }
 
 /** A cat on the board, breathing. */
-export function HomePeople({ image }: { image: string }) {
+export const HomePeople = memo(function HomePeople({ image }: { image: string }) {
   return (
     <img
       className="anim-people"
       src={image}
       alt=""
       draggable={false}
-      style={{ width: w(150), '--pulse-from': 140 / 150 } as CSSProperties}
+      style={{ width: 150 * boardUnits().w, '--pulse-from': 140 / 150 } as CSSProperties}
     />
   );
-}
+});
 
 /** The income of a cat, rising above its cell and fading in. */
-export function HomePeopleCoin({ text }: { text: string }) {
+export const HomePeopleCoin = memo(function HomePeopleCoin({ text }: { text: string }) {
+  const { w: u, h: hu } = boardUnits();
   return (
-    <div className="anim-people-coin" style={{ top: h(20), '--rise': `${-h(70)}px` } as CSSProperties}>
-      <div className="anim-people-coin-row" style={{ width: w(180) }}>
-        <img src="assets/index/ic_coin.png" alt="" draggable={false} style={{ width: w(25) }} />
-        <span style={{ fontSize: w(26) }}>+{text}</span>
+    <div className="anim-people-coin" style={{ top: 20 * hu, '--rise': `${-70 * hu}px` } as CSSProperties}>
+      <div className="anim-people-coin-row" style={{ width: 180 * u }}>
+        <img src="assets/index/ic_coin.png" alt="" draggable={false} style={{ width: 25 * u }} />
+        <span style={{ fontSize: 26 * u }}>+{text}</span>
       </div>
     </div>
   );
-}
+});

@@ -2,12 +2,13 @@ import { asInt, textForm } from '../common/json_value';
 import { GlobalUnit } from '../common/Global';
 import { ToTime } from '../common/toTime';
 import { debugPrint } from '../platform/log';
-import { ScreenUtil, w } from '../platform/screen_util';
+import { ScreenUtil } from '../platform/screen_util';
 import { timers } from '../platform/timers';
 import { useScreenState } from '../platform/use_screen_state';
 import { Cloud } from '../widgets/cloud';
 import { Music } from '../widgets/music';
 import { HomePeople, HomePeopleCoin } from './animate_index';
+import { boardUnits } from './board_units';
 import { dogImage, type SlotRecord } from './slot_record';
 import './board.css';
 import './home_screen.css';
@@ -96,29 +97,30 @@ export function MoveDogWidget(props: MoveDogWidgetProps) {
   const value = state.widget.value;
   const lvl = value.lvl;
   const cloud = state.showCloud();
+  const u = boardUnits().w;
   let badge: string | null = null;
   if (!value.isBlank) {
     if (ttlOf(value) > 0) badge = ToTime.djsTime(state.rest);
     else if (value.isLvl) badge = textForm(lvl);
   }
   return (
-    <div className="dog-cell" style={{ width: w(154), height: w(154) }}>
+    <div className="dog-cell" style={{ width: 154 * u, height: 154 * u }}>
       {lvl !== 0 && (
-        <div className="dog-cell-cat" style={{ width: w(150), height: w(150) }}>
+        <div className="dog-cell-cat" style={{ width: 150 * u, height: 150 * u }}>
           <HomePeople image={dogImage(lvl)} />
         </div>
       )}
       {badge !== null && (
         <div
           className="dog-cell-badge"
-          style={{ fontSize: w(20), borderRadius: w(14), padding: `0 ${w(8)}px` }}
+          style={{ fontSize: 20 * u, borderRadius: 14 * u, padding: `0 ${8 * u}px` }}
         >
           {badge}
         </div>
       )}
       {!value.isBlank && value.isCoin && <HomePeopleCoin text={GlobalUnit.zhuanNum(value.persec)} />}
       {cloud && (
-        <div className="dog-cell-cloud" style={{ width: w(240), height: w(240) }}>
+        <div className="dog-cell-cloud" style={{ width: 240 * u, height: 240 * u }}>
           <Cloud />
         </div>
       )}

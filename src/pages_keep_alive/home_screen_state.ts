@@ -144,6 +144,8 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
   roomVersion = 0;
   /** Bumped by every board load that sets the bonus clock, so its countdown starts from the server's figure. */
   bonusVersion = 0;
+  /** Bumped by every update of the view but the plain income tick, which changes nothing the layout shows. */
+  changes = 0;
 
   /** Coin count and income of the running ticker. */
   private coinValue = 0n;
@@ -293,6 +295,11 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
     this.incomeTimer = timers.setInterval(this.incomeTick, 1000);
   }
 
+  override setState(fn?: () => void): void {
+    this.changes++;
+    super.setState(fn);
+  }
+
   /** One second of income: the online-report rhythm, one addition, one update of the view. */
   readonly incomeTick = (): void => {
     this.tickCount++;
@@ -302,10 +309,13 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
     }
     this.coinValue += this.rateValue;
     if (!this.mounted) return;
-    this.setState(() => {
+    const update = () => {
       this.coin = this.coinValue.toString();
       this.persec = this.rateText;
-    });
+    };
+    // The first tick after a load may show a new income; the others only move the counter and the clocks.
+    if (this.persec === this.rateText) super.setState(update);
+    else this.setState(update);
     homeCoinFamgdaKey.currentState?.childFunction(GlobalUnit.zhuanNum(this.coin));
   };
 

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { debugPrint } from './log';
 
 // Player of the project's own vector-animation files ("vaskora-anim/1" JSON, extension .flr): layers
@@ -124,7 +124,7 @@ interface Props {
 }
 
 /** Plays a vector animation fitted inside (and centred in) the box it is placed in. */
-export function VectorAnimation({ src, animation }: Props) {
+export const VectorAnimation = memo(function VectorAnimation({ src, animation }: Props) {
   const [shown, setShown] = useState<{ src: string; file: VectorAnimationFile } | null>(null);
   const area = useRef<HTMLDivElement>(null);
   const stage = useRef<HTMLDivElement>(null);
@@ -216,4 +216,4 @@ export function VectorAnimation({ src, animation }: Props) {
       )}
     </div>
   );
-}
+});

@@ -1,0 +1,132 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorUtils } from '../config/Navigator_util';
+import { board, FakeServer, ok } from '../home/board_test_kit';
+import { BuildContextReact, NavigatorState, RouteEntry } from '../platform/navigator';
+import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
+import { clearToastHistory, toastHistory } from '../platform/toast';
+import { HttpUtil } from '../utils/http_util';
+import { viewTests } from '../widgets/view_test_kit';
+import { _HomeScreenState, HomeScreen } from './home_screen';
+
+viewTests();
+
+let server: FakeServer;
+let navigator: NavigatorState;
+let entry: RouteEntry;
+
+beforeEach(() => {
+  server = new FakeServer();
+  vi.spyOn(HttpUtil.instance, 'get').mockImplementation(server.answer);
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => ({ ok: false, status: 404 })),
+  );
+  setPreferencesForTest(memoryPreferences({ jwt: 'token-1', uid: 'u1' }));
+  _HomeScreenState.user = _HomeScreenState.initialUser();
+  navigator = new NavigatorState();
+  entry = new RouteEntry({ kind: 'page', builder: () => null, settings: { name: '/home' } });
+  navigator.entries.push(entry);
+  clearToastHistory();
+});
+
+async function show() {
+  render(
+    <BuildContextReact.Provider value={{ navigator, route: entry }}>
+      <HomeScreen isOffLine={null} />
+    </BuildContextReact.Provider>,
+  );
+  await act(() => vi.advanceTimersByTimeAsync(0));
+}
+
+const text = (id: string) => screen.getByTestId(id).textContent;
+
+describe('home screen', () => {
+  it('shows the defaults until the first board load answers', async () => {
+    server.on('loadhall', () => new Promise(() => undefined));
+    await show();
+    expect(text('city-name')).toBe('');
+    expect(text('persec')).toBe('0/秒');
+    expect(text('price')).toBe('0');
+    expect(text('buy-level')).toBe('1');
+    expect(text('coin-counter')).toBe('0');
+    expect(text('dividend-badge')).toBe('¥：0');
+    expect(screen.getByRole('button', { name: '活跃值:0.0' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '探险' })).toBeNull();
+    expect(document.querySelector('.jianzhu img')?.getAttribute('src')).toBe('assets/jianzhu/bg_1_far.png');
+  });
+
+  it('shows the figures of a load and counts the coins up', async () => {
+    server.on('loadhall', board()).on('loadhuoyuerank', ok({ myinfo: { myscore: '8.5' } }));
+    await show();
+    expect(text('city-name')).toBe('北京');
+    expect(text('price')).toBe('300');
+    expect(text('buy-level')).toBe('2');
+    expect(text('dividend-badge')).toBe('¥：12.0');
+    expect(document.querySelectorAll('.board-slot')).toHaveLength(4);
+    expect(screen.getByRole('button', { name: '活跃值:8.5' })).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(text('coin-counter')).toBe('1010');
+    expect(text('persec')).toBe('10/秒');
+  });
+
+  it.each([
+    [38, true],
+    [37, false],
+    [39, false],
+  ])('shows the exploration entry for the highest level %s: %s', async (maxlvl, shown) => {
+    server.on('loadhall', board({ user: { coin: '1', persec: '1', curdag: '1', maxlvl } }));
+    await show();
+    expect(screen.queryByRole('button', { name: '探险' }) !== null).toBe(shown);
+  });
+
+  it.each([
+    [{ ok: true }, '领取'],
+    [{ ok: false, ttl: 125 }, '02:05'],
+  ])('labels the bonus clock for %j with %s', async (bonustask, label) => {
+    server.on('loadhall', board({ bonustask: { bonustask } }));
+    await show();
+    expect(document.querySelector('.home-clock-label')?.textContent).toBe(label);
+  });
+
+  it('reloads the board when the city is tapped, and opens the map', async () => {
+    const goMap = vi.spyOn(NavigatorUtils, 'goMapPage').mockImplementation(() => undefined);
+    server.on('loadhall', board());
+    await show();
+    fireEvent.click(screen.getByTestId('city-name'));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(server.sent('loadhall')).toHaveLength(2);
+    expect(goMap).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends one purchase for a fast double tap', async () => {
+    server.on('loadhall', board()).on('buydog', ok());
+    await show();
+    const buy = screen.getByRole('button', { name: '购买' });
+    fireEvent.click(buy);
+    fireEvent.click(buy);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(server.sent('buydog')).toHaveLength(1);
+  });
+
+  it('keeps the page on the first back press and shows the hint', async () => {
+    server.on('loadhall', board());
+    await show();
+    const answers = await Promise.all([...entry.willPop].map((cb) => cb()));
+    expect(answers).toEqual([false]);
+    expect(toastHistory()).toEqual(['再按一次退出']);
+  });
+
+  it('opens the roulette over a black barrier that a tap does not close', async () => {
+    server.on('loadhall', board());
+    await show();
+    fireEvent.click(screen.getByRole('button', { name: '转盘' }));
+    const top = navigator.top!.spec;
+    expect([top.kind, top.barrierLabel, top.barrierColor, top.barrierDismissible]).toEqual([
+      'overlay',
+      '转盘',
+      'rgba(0,0,0,0.8)',
+      false,
+    ]);
+  });
+});
