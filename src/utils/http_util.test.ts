@@ -139,13 +139,28 @@ describe('the failure policy', () => {
       expect(stackAtFailure).toBeNull();
       expect(names()).toEqual(['/', '/home?isOffLine=1', '/wallet']);
 
+      const below = [...nav.entries];
       await vi.advanceTimersByTimeAsync(20);
       await request;
-      expect(stackAtFailure).toEqual(['/', '/']);
-      expect(names()).toEqual(['/', '/']);
+      expect(stackAtFailure).toEqual(['/']);
+      expect(names()).toEqual(['/']);
+      expect(below).not.toContain(nav.top);
       expect(toastHistory()).toEqual([body.errmsg]);
     },
   );
+
+  it('logout removes the "/" that showed the refused session, so the back key cannot bring it back', async () => {
+    vi.useFakeTimers();
+    nav = navigatorWith('/');
+    const refused = nav.top;
+    answer(401, { errcode: 2, errmsg: '登录已失效' });
+    const request = get().catch(() => 'failed');
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(await request).toBe('failed');
+    expect(names()).toEqual(['/']);
+    expect(nav.top).not.toBe(refused);
+    expect(nav.canPop()).toBe(false);
+  });
 
   it('logout without any "/" on the stack leaves the new "/" alone', async () => {
     vi.useFakeTimers();
@@ -157,15 +172,22 @@ describe('the failure policy', () => {
     expect(names()).toEqual(['/']);
   });
 
-  it('two refusals at once show two toasts and push "/" twice', async () => {
+  it('two refusals at once show two toasts and push "/" twice, the second in place of the first', async () => {
     vi.useFakeTimers();
     answer(500, { errcode: 2, errmsg: '登录已失效' });
+    const pushed: unknown[] = [];
+    const push = nav.pushAndRemoveUntil.bind(nav);
+    vi.spyOn(nav, 'pushAndRemoveUntil').mockImplementation((spec, keep) => {
+      pushed.push(spec.settings?.name);
+      return push(spec, keep);
+    });
     const both = Promise.allSettled([get(), get()]);
     await vi.advanceTimersByTimeAsync(1100);
     const results = await both;
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
     expect(toastHistory()).toEqual(['登录已失效', '登录已失效']);
-    expect(names()).toEqual(['/', '/', '/']);
+    expect(pushed).toEqual(['/', '/']);
+    expect(names()).toEqual(['/']);
   });
 
   it.each([

@@ -98,7 +98,9 @@ async function onError(error: unknown): Promise<never> {
       const prefs = await getPreferences();
       await prefs.clear();
       await delay(1000);
-      navigatorKey.currentState?.pushNamedAndRemoveUntil('/', (e) => e.name === '/');
+      // Nothing of the refused session stays below the login page: a tab frame kept there would go on
+      // ticking and requesting, and the back key would bring it back.
+      navigatorKey.currentState?.pushNamedAndRemoveUntil('/', () => false);
     }
   }
   throw error;
