@@ -119,6 +119,13 @@ describe('the back key', () => {
   it.each<[string, WillPopCallback]>([
     ['false', () => false],
     ['a promise of false', () => Promise.resolve(false)],
+    [
+      'with an error',
+      () => {
+        throw new Error('broken handler');
+      },
+    ],
+    ['a rejected promise', () => Promise.reject(new Error('broken handler'))],
   ])('keeps a page whose willPop answers %s', async (_label, cb) => {
     const asked = vi.fn(cb);
     willPop['/b'] = asked;

@@ -1,6 +1,7 @@
 import { createContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { exitApp, setBackKeyHandler } from './back_key';
 import type { GlobalKey } from './global_key';
+import { debugPrint, errorText } from './log';
 import { timers } from './timers';
 
 export type Transition = 'slideRight' | 'plain' | 'none' | 'fade';
@@ -252,7 +253,8 @@ export function NavigatorView({
   const { entries, exiting } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   useEffect(() => {
     navigatorKey.currentState = navigator;
-    setBackKeyHandler(() => void navigator.handleBackKey());
+    // A back-key handler that fails keeps its page.
+    setBackKeyHandler(() => void navigator.handleBackKey().catch((e: unknown) => debugPrint(errorText(e))));
     return () => {
       if (navigatorKey.currentState === navigator) navigatorKey.currentState = null;
       setBackKeyHandler(null);
