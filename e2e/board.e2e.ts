@@ -130,6 +130,19 @@ describe('the home board', () => {
     expect(await levels(page)).toEqual([1, 2, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
   });
 
+  it('counts a timed cat down; when it runs out, one summary and one reload follow', async () => {
+    const { page, player } = await openBoard({ board: [{ lvl: 138, remaining: 2 }, 1] });
+    const badge = slots(page).nth(0).locator('.dog-cell-badge');
+    await expect.poll(() => badge.textContent()).toMatch(/^00:0[12]$/);
+    await expect.poll(() => slots(page).nth(0).locator('img').count(), { timeout: 4000 }).toBe(0);
+    await expect.poll(async () => (await requestsOf(player, 'xsdogtip')).length, { timeout: 4000 }).toBe(1);
+    await page.locator('[data-kind="dialog"]').waitFor();
+    await page.waitForTimeout(3000);
+    expect(await requestsOf(player, 'xsdogtip')).toHaveLength(1);
+    expect(await requestsOf(player, 'loadhall')).toHaveLength(2);
+    expect((await levels(page))[0]).toBe(0);
+  });
+
   it('leaves on a second back press within 2 seconds; the first shows the hint', async () => {
     const { page } = await openBoard();
     await pressBack(page);

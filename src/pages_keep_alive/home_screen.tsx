@@ -76,6 +76,30 @@ interface SectionProps {
 
 const opener = (state: _HomeScreenState, open: (c: BuildContext) => void) => () => state.go(open);
 
+/** A picture `width` design units wide. */
+function Picture({ src, width, className }: { src: string; width: number; className?: string }) {
+  return <img className={className} src={src} alt="" draggable={false} style={{ width: w(width) }} />;
+}
+
+interface ImageButtonProps {
+  label: string;
+  src: string;
+  onClick: () => void;
+  width?: number;
+  className?: string;
+}
+
+/** A control drawn as a picture. */
+function ImageButton({ label, src, onClick, width = 96, className }: ImageButtonProps) {
+  return (
+    <button type="button" className={className} aria-label={label} onClick={onClick}>
+      <Picture src={src} width={width} />
+    </button>
+  );
+}
+
+const PACKET = 86;
+
 /** The top area: backdrop, display cat, coin strip, shortcuts, red packets, activity and dividend. */
 const HomeTop = memo(function HomeTop({ state }: SectionProps) {
   const user = state.user;
@@ -113,15 +137,13 @@ const HomeTop = memo(function HomeTop({ state }: SectionProps) {
             {GlobalUnit.zhuanNum(state.persec)}/秒
           </div>
         </div>
-        <button
-          type="button"
+        <ImageButton
           className="home-strip-button"
-          aria-label="商店"
+          label="商店"
+          src="assets/index/shandian.png"
+          width={86}
           onClick={() => state.openShop()}
-          style={{ width: w(96) }}
-        >
-          <img src="assets/index/shandian.png" alt="" draggable={false} style={{ width: w(86) }} />
-        </button>
+        />
         <div
           className="home-bin"
           data-drop="bin"
@@ -129,7 +151,7 @@ const HomeTop = memo(function HomeTop({ state }: SectionProps) {
           aria-label="回收"
           style={{ width: w(110), marginRight: w(16) }}
         >
-          <img src="assets/index/huishou.png" alt="" draggable={false} style={{ width: w(96) }} />
+          <Picture src="assets/index/huishou.png" width={96} />
         </div>
       </div>
 
@@ -145,13 +167,8 @@ const HomeTop = memo(function HomeTop({ state }: SectionProps) {
             <div style={{ width: `${Math.min(Math.max(state.cityprocess, 0), 100)}%` }} />
           </div>
         </button>
-        <button
-          type="button"
-          className="home-shortcut"
-          aria-label="领取金币"
-          onClick={() => state.tapBonus()}
-        >
-          <img src="assets/index/ic_coin_clock.png" alt="" draggable={false} style={{ width: w(96) }} />
+        <button type="button" aria-label="领取金币" onClick={() => state.tapBonus()}>
+          <Picture src="assets/index/ic_coin_clock.png" width={96} />
           {state.bonusSeconds < 1 ? (
             <span className="home-clock-label home-clock-ready" style={{ fontSize: w(18) }}>
               领取
@@ -162,52 +179,44 @@ const HomeTop = memo(function HomeTop({ state }: SectionProps) {
             </span>
           )}
         </button>
-        <button type="button" className="home-shortcut" aria-label="转盘" onClick={() => state.tapRoulette()}>
-          <img src="assets/home/zhuanpan.png" alt="" draggable={false} style={{ width: w(96) }} />
-        </button>
-        <button
-          type="button"
-          className="home-shortcut"
-          aria-label="排行榜"
+        <ImageButton label="转盘" src="assets/home/zhuanpan.png" onClick={() => state.tapRoulette()} />
+        <ImageButton
+          label="排行榜"
+          src="assets/home/paihangban.png"
           onClick={go(NavigatorUtils.goRankPage)}
-        >
-          <img src="assets/home/paihangban.png" alt="" draggable={false} style={{ width: w(96) }} />
-        </button>
-        <button
-          type="button"
-          className="home-shortcut"
-          aria-label="怎么玩"
+        />
+        <ImageButton
+          label="怎么玩"
+          src="assets/home/zenyangwan.png"
           onClick={go(NavigatorUtils.goHowToPlayPage)}
-        >
-          <img src="assets/home/zenyangwan.png" alt="" draggable={false} style={{ width: w(96) }} />
-        </button>
+        />
       </div>
 
-      <div className="home-packet-row" style={{ top: w(150), left: w(14), gap: w(10) }}>
-        <button type="button" aria-label="打工红包" onClick={() => state.openWorkRedPacket()}>
-          <img src="assets/home/dagonghongbao.png" alt="" draggable={false} style={{ width: w(96) }} />
-        </button>
+      <div className="home-packet-row" style={{ top: w(146), left: w(14), gap: w(8) }}>
+        <ImageButton
+          label="打工红包"
+          src="assets/home/dagonghongbao.png"
+          width={PACKET}
+          onClick={() => state.openWorkRedPacket()}
+        />
         <button
           type="button"
           className="home-packet-badged"
           aria-label="兼职红包"
           onClick={() => state.openPartTimeRedPacket()}
         >
-          <img src="assets/index/bao.png" alt="" draggable={false} style={{ width: w(96) }} />
-          <img
-            className="home-packet-badge"
-            src="assets/home/weiwancheng.png"
-            alt=""
-            draggable={false}
-            style={{ width: w(70) }}
-          />
+          <Picture src="assets/index/bao.png" width={PACKET} />
+          <Picture className="home-packet-badge" src="assets/home/weiwancheng.png" width={64} />
         </button>
         {isNumber(user.maxlvl, 38) ? (
-          <button type="button" aria-label="探险" onClick={go(NavigatorUtils.goExcavate)}>
-            <img src="assets/index/tanxian.png" alt="" draggable={false} style={{ width: w(96) }} />
-          </button>
+          <ImageButton
+            label="探险"
+            src="assets/index/tanxian.png"
+            width={PACKET}
+            onClick={go(NavigatorUtils.goExcavate)}
+          />
         ) : (
-          <div style={{ width: w(96) }} />
+          <div style={{ width: w(PACKET) }} />
         )}
       </div>
 
@@ -249,7 +258,7 @@ const HomeBottom = memo(function HomeBottom({ state }: SectionProps) {
         className="home-bottom-item"
         onClick={opener(state, NavigatorUtils.goIllustrationPage)}
       >
-        <img src="assets/index/tujian.png" alt="" draggable={false} style={{ width: w(64) }} />
+        <Picture src="assets/index/tujian.png" width={64} />
         <span style={{ fontSize: w(26) }}> 图鉴</span>
       </button>
       <button
@@ -259,7 +268,7 @@ const HomeBottom = memo(function HomeBottom({ state }: SectionProps) {
         onClick={() => state.tapQuickBuy()}
         style={{ width: w(300), height: w(100), ...bg('assets/index/button_1.png') }}
       >
-        <img src="assets/index/ic_coin.png" alt="" draggable={false} style={{ width: w(44) }} />
+        <Picture src="assets/index/ic_coin.png" width={44} />
         <span className="home-buy-price" data-testid="price" style={{ fontSize: w(30) }}>
           {GlobalUnit.zhuanNum(state.price)}
         </span>
@@ -279,7 +288,7 @@ const HomeBottom = memo(function HomeBottom({ state }: SectionProps) {
         tabIndex={0}
         onClick={() => state.openWarehouse()}
       >
-        <img src="assets/index/cangku.png" alt="" draggable={false} style={{ width: w(64) }} />
+        <Picture src="assets/index/cangku.png" width={64} />
         <span style={{ fontSize: w(26) }}> 猫库</span>
       </div>
     </div>

@@ -716,6 +716,41 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
     }
   }
 
+  /**
+   * One request of a drop: the busy flag, then `accepted` on errcode 0; otherwise `notAccepted` and the
+   * server's message, or after a failed request `notAccepted`, the banner and a thrown text.
+   */
+  private async dropRequest(
+    action: string,
+    params: Params,
+    accepted: (reply: Reply) => void,
+    notAccepted: () => void = noop,
+    failedBanner?: string,
+  ): Promise<void> {
+    this.busy(true);
+    let reply: Reply;
+    try {
+      reply = asReply(await this.request(action, params));
+    } catch (e) {
+      this.busy(false);
+      notAccepted();
+      if (failedBanner) debugPrint(failedBanner);
+      toastThrown(e);
+      return;
+    }
+    try {
+      this.loading = false;
+      if (isZero(reply.errcode)) {
+        accepted(reply);
+      } else {
+        notAccepted();
+        toastErrmsg(reply);
+      }
+    } finally {
+      this.busy(false);
+    }
+  }
+
   async composeDog(i: number, j: number): Promise<void> {
     this.setState(() => {
       this.loading = true;
@@ -725,10 +760,12 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
       target.ani = true;
       this.roomVersion++;
     });
-    try {
-      const reply = asReply(await this.request('hecheng', { from: i + 1, to: j + 1 }));
-      this.loading = false;
-      if (isZero(reply.errcode)) {
+    const from = String(i + 1);
+    const to = String(j + 1);
+    await this.dropRequest(
+      'hecheng',
+      { from: i + 1, to: j + 1 },
+      (reply) => {
         const data = isRecord(reply.data) ? reply.data : {};
         if (textForm(data.isnewmaxlvl) === '1') {
           const maxlvl = textForm(isRecord(data.user) ? data.user.maxlvl : undefined);
@@ -738,101 +775,48 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
         if (zeroText(data.hongbao) !== '0') {
           const counts = textForm(data.hongbao);
           this.openDialog(() =>
-            createElement(RedPacketDialog, {
-              jwt: this.jwt,
-              type: '1',
-              from: String(i + 1),
-              to: String(j + 1),
-              counts,
-            }),
+            createElement(RedPacketDialog, { jwt: this.jwt, type: '1', from, to, counts }),
           );
         }
         this.reload();
-      } else {
-        this.reload();
-        toastErrmsg(reply);
-      }
-    } catch (e) {
-      this.reload();
-      debugPrint('--====接口请求发生错误===-----1111');
-      toastThrown(e);
-    } finally {
-      this.busy(false);
-    }
+      },
+      this.reload,
+      '--====接口请求发生错误===-----1111',
+    );
   }
 
-  async moveDog(i: number, j: number): Promise<void> {
-    this.busy(true);
-    try {
-      const reply = asReply(await this.request('movedog', { pos1: i + 1, pos2: j + 1 }));
-      this.loading = false;
-      // A refused move reloads too, so the board never keeps a swap the server did not make.
-      this.reload();
-      if (!isZero(reply.errcode)) toastErrmsg(reply);
-    } catch (e) {
-      this.reload();
-      debugPrint('--====接口请求发生错误===-----222');
-      toastThrown(e);
-    } finally {
-      this.busy(false);
-    }
+  /** A refused move reloads too, so the board never keeps a swap the server did not make. */
+  moveDog(i: number, j: number): Promise<void> {
+    return this.dropRequest(
+      'movedog',
+      { pos1: i + 1, pos2: j + 1 },
+      this.reload,
+      this.reload,
+      '--====接口请求发生错误===-----222',
+    );
   }
 
   /** Store request; the confirmation dialog calls it. */
-  readonly moveToStore = async (pos: number): Promise<void> => {
-    this.busy(true);
-    try {
-      const reply = asReply(await this.request('store', { pos }));
-      this.loading = false;
-      if (isZero(reply.errcode)) this.reload();
-      else toastErrmsg(reply);
-    } catch (e) {
-      toastThrown(e);
-    } finally {
-      this.busy(false);
-    }
-  };
+  readonly moveToStore = (pos: number): Promise<void> => this.dropRequest('store', { pos }, this.reload);
 
-  async changeAnimate(lvl: unknown): Promise<void> {
-    this.busy(true);
-    try {
-      const reply = asReply(await this.request('replacecurdog', { did: lvl }));
-      this.loading = false;
-      if (isZero(reply.errcode)) {
-        this.reload();
-        return;
-      }
-      this.clearDragIndex();
-      toastErrmsg(reply);
-    } catch (e) {
-      this.clearDragIndex();
-      toastThrown(e);
-    } finally {
-      this.busy(false);
-    }
+  /** Display-cat request; without a reload to follow, the dragged cell shows its cat again. */
+  changeAnimate(lvl: unknown): Promise<void> {
+    return this.dropRequest('replacecurdog', { did: lvl }, this.reload, () => this.clearDragIndex());
   }
 
-  async getDestoryPrice(lvl: string, pos: string): Promise<void> {
-    this.busy(true);
-    try {
-      const reply = asReply(await this.request('getdestoryprice', { pos }));
-      this.loading = false;
-      if (isZero(reply.errcode)) {
+  getDestoryPrice(lvl: string, pos: string): Promise<void> {
+    return this.dropRequest(
+      'getdestoryprice',
+      { pos },
+      (reply) => {
         debugPrint(lvl, pos);
         const coin = textForm(isRecord(reply.data) ? reply.data.price : undefined);
         this.openDialog(() =>
           createElement(HuishouDialog, { coin, doglvl: lvl, jwt: this.jwt, loadhall: this.reload, pos }),
         );
-        return;
-      }
-      this.clearDragIndex();
-      toastErrmsg(reply);
-    } catch (e) {
-      this.clearDragIndex();
-      toastThrown(e);
-    } finally {
-      this.busy(false);
-    }
+      },
+      () => this.clearDragIndex(),
+    );
   }
 
   /** The display cat takes the dropped cat's level. */
