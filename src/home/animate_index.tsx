@@ -1,17 +1,48 @@
-import { memo, useEffect, type CSSProperties } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { GlobalKey } from '../platform/global_key';
 import { ScreenUtil } from '../platform/screen_util';
 import { logicalScreenSize } from '../platform/screen';
 import { boardUnits } from './board_units';
 import { useScreenState } from '../platform/use_screen_state';
+import { useKeyframeLoop } from '../platform/vector_animation';
 import { Music } from '../widgets/music';
 import './board.css';
 
-// The pulses and the rising income run as CSS animations on the compositor: an animation frame
-// redraws only the animated element, never the board. Their cycles (keyframes in board.css):
-//   coin counter and dividend badge: 200 ms out, 200 ms back, 1 s rest;
-//   cat: grows for 500 ms, holds for 1 s, snaps back;
-//   income: rises and fades in for 1 s, holds for 5 s, starts again from the bottom.
+// The pulses and the rising income are keyframe loops on the compositor: an animation frame redraws
+// only the animated element, never the board, and runs no script.
+
+/** 200 ms from `from` to `to`, 200 ms back, 1 s at rest. */
+function pulse(from: number, to: number): Keyframe[] {
+  const rest = { transform: `scale(${from})` };
+  return [
+    { ...rest, offset: 0 },
+    { transform: `scale(${to})`, offset: 0.2 / 1.4 },
+    { ...rest, offset: 0.4 / 1.4 },
+    { ...rest, offset: 1 },
+  ];
+}
+const PULSE_MS = 1400;
+const COUNTER_PULSE = pulse(38 / 45, 1);
+const BADGE_PULSE = pulse(1, 1.1);
+
+/** 500 ms growing from 140 to 150 units wide, 1 s at that size, then back at once. */
+const GROW: Keyframe[] = [
+  { transform: `scale(${140 / 150})`, offset: 0 },
+  { transform: 'scale(1)', offset: 0.5 / 1.5 },
+  { transform: 'scale(1)', offset: 1 },
+];
+const GROW_MS = 1500;
+
+/** 1 s rising `rise` pixels and fading in, 5 s at the top. */
+function riseFrames(rise: number): Keyframe[] {
+  const top = { transform: `translateY(${-rise}px)`, opacity: 1 };
+  return [
+    { transform: 'translateY(0)', opacity: 0, offset: 0 },
+    { ...top, offset: 1 / 6 },
+    { ...top, offset: 1 },
+  ];
+}
+const RISE_MS = 6000;
 
 /** State of a view whose text the board hands over through its key. */
 class KeyedTextState extends Music<object> {
@@ -54,9 +85,15 @@ export const HomeCoinFamgda = memo(function HomeCoinFamgda() {
 });
 
 function Animatedcoin1({ text }: { text: string }) {
-  const style = { fontSize: 45 * sizesUnit(), '--pulse-from': 38 / 45 } as CSSProperties;
+  const ref = useRef<HTMLDivElement>(null);
+  useKeyframeLoop(ref, COUNTER_PULSE, PULSE_MS, 'counter');
   return (
-    <div className="anim-coin-counter" data-testid="coin-counter" style={style}>
+    <div
+      ref={ref}
+      className="anim-coin-counter"
+      data-testid="coin-counter"
+      style={{ fontSize: 45 * sizesUnit() }}
+    >
       {text}
     </div>
   );
@@ -71,8 +108,11 @@ export const HomeFamgda = memo(function HomeFamgda() {
 
 function AnimatedFangda({ text }: { text: string }) {
   const unit = sizesUnit();
+  const ref = useRef<HTMLDivElement>(null);
+  useKeyframeLoop(ref, BADGE_PULSE, PULSE_MS, 'badge');
   return (
     <div
+      ref={ref}
       className="anim-fangda"
       data-testid="dividend-badge"
       style={{
@@ -91,13 +131,16 @@ function AnimatedFangda({ text }: { text: string }) {
 
 /** A cat on the board, breathing. */
 export const HomePeople = memo(function HomePeople({ image }: { image: string }) {
+  const ref = useRef<HTMLImageElement>(null);
+  useKeyframeLoop(ref, GROW, GROW_MS, 'grow');
   return (
     <img
+      ref={ref}
       className="anim-people"
       src={image}
       alt=""
       draggable={false}
-      style={{ width: 150 * boardUnits().w, '--pulse-from': 140 / 150 } as CSSProperties}
+      style={{ width: 150 * boardUnits().w }}
     />
   );
 });
@@ -105,8 +148,10 @@ export const HomePeople = memo(function HomePeople({ image }: { image: string })
 /** The income of a cat, rising above its cell and fading in. */
 export const HomePeopleCoin = memo(function HomePeopleCoin({ text }: { text: string }) {
   const { w: u, h: hu } = boardUnits();
+  const ref = useRef<HTMLDivElement>(null);
+  useKeyframeLoop(ref, riseFrames(70 * hu), RISE_MS, String(hu));
   return (
-    <div className="anim-people-coin" style={{ top: 20 * hu, '--rise': `${-70 * hu}px` } as CSSProperties}>
+    <div ref={ref} className="anim-people-coin" style={{ top: 20 * hu }}>
       <div className="anim-people-coin-row" style={{ width: 180 * u }}>
         <img src="assets/index/ic_coin.png" alt="" draggable={false} style={{ width: 25 * u }} />
         <span style={{ fontSize: 26 * u }}>+{text}</span>

@@ -121,6 +121,19 @@ function makeGhost(source: HTMLElement): HTMLElement {
     willChange: 'transform',
   });
   for (const child of Array.from(source.childNodes)) ghost.appendChild(child.cloneNode(true));
+  freezeAnimations(source, ghost);
   document.body.appendChild(ghost);
   return ghost;
+}
+
+/** A copy does not run the animations of its original: it keeps the look they have at this moment. */
+function freezeAnimations(source: Element, copy: Element): void {
+  const originals = source.querySelectorAll<HTMLElement>('*');
+  const copies = copy.querySelectorAll<HTMLElement>('*');
+  originals.forEach((el, i) => {
+    if (!el.getAnimations?.().length || !copies[i]) return;
+    const shown = getComputedStyle(el);
+    copies[i].style.transform = shown.transform;
+    copies[i].style.opacity = shown.opacity;
+  });
 }

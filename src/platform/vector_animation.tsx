@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { debugPrint } from './log';
 
 // Player of the project's own vector-animation files ("vaskora-anim/1" JSON, extension .flr): layers
@@ -106,6 +106,31 @@ export function layerFrames(layer: AnimationLayer, duration: number): Keyframe[]
   const last = frames[frames.length - 1];
   if (last.offset < 1) frames.push({ ...last, offset: 1 });
   return frames;
+}
+
+/**
+ * Loops keyframes on an element for as long as it is shown. Web Animations on transform and opacity
+ * run off the main thread and, unlike CSS animations, send no event at each repeat.
+ */
+export function useKeyframeLoop(
+  ref: RefObject<HTMLElement | null>,
+  frames: Keyframe[],
+  duration: number,
+  key: string,
+): void {
+  const latest = useRef(frames);
+  latest.current = frames;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof el.animate !== 'function') return;
+    const running = el.animate(latest.current, {
+      duration,
+      iterations: Infinity,
+      easing: 'linear',
+      fill: 'both',
+    });
+    return () => running.cancel();
+  }, [ref, duration, key]);
 }
 
 /** The box of the animation's units fitted inside the area and centred. */
