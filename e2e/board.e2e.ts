@@ -67,7 +67,7 @@ const toast = (page: Page) => page.getByTestId('toast').allTextContents();
 
 describe('the home board', () => {
   it('loads and raises the coin count every second by the income', async () => {
-    const { page } = await openBoard();
+    const { page, player } = await openBoard();
     expect(await levels(page)).toEqual([1, 1, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
     await expect.poll(() => coins(page), { timeout: 3000 }).toBeGreaterThan(0);
     const persec = Number((await page.getByTestId('persec').textContent())?.replace('/秒', ''));
@@ -75,6 +75,7 @@ describe('the home board', () => {
     const first = await coins(page);
     await expect.poll(() => coins(page), { timeout: 3000 }).toBe(first + persec);
     await expect.poll(() => coins(page), { timeout: 3000 }).toBe(first + 2 * persec);
+    expect(consoleLogs(page).join('\n')).not.toContain(player.jwt);
   });
 
   it('buys a cat with the quick-buy button', async () => {
@@ -117,6 +118,15 @@ describe('the home board', () => {
     await page.locator('[data-kind="dialog"]').waitFor();
   });
 
+  it('asks to store the cat dropped on the warehouse; a timed cat goes back to its cell', async () => {
+    const { page } = await openBoard({ board: [{ lvl: 138, remaining: 600 }, 4] });
+    await drag(page, slots(page).nth(0), page.getByTestId('warehouse'));
+    await expect.poll(() => slots(page).nth(0).locator('img').count()).toBeGreaterThan(0);
+    expect(await page.locator('[data-kind="dialog"]').count()).toBe(0);
+    await drag(page, slots(page).nth(1), page.getByTestId('warehouse'));
+    await page.locator('[data-kind="dialog"]').waitFor();
+  });
+
   it('changes the display cat to the cat dropped on it', async () => {
     const { page, player } = await openBoard({ board: [1, 2] });
     const display = page.getByTestId('display-cat');
@@ -127,6 +137,7 @@ describe('the home board', () => {
       .poll(() => display.locator('.vector-animation').getAttribute('data-src'))
       .toBe('assets/index/animation/ZT_2.flr');
     expect((await requestsOf(player, 'replacecurdog')).map((r) => r.params.did)).toEqual(['2']);
+    expect(await page.locator('[data-kind="overlay"]').count()).toBe(0);
     expect(await levels(page)).toEqual([1, 2, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
   });
 

@@ -280,17 +280,16 @@ const HomeBottom = memo(function HomeBottom({ state }: SectionProps) {
           {state.curcanbuydog}
         </span>
       </button>
-      <div
+      <button
+        type="button"
         className="home-bottom-item"
         data-drop="store"
         data-testid="warehouse"
-        role="button"
-        tabIndex={0}
         onClick={() => state.openWarehouse()}
       >
         <Picture src="assets/index/cangku.png" width={64} />
         <span style={{ fontSize: w(26) }}> 猫库</span>
-      </div>
+      </button>
     </div>
   );
 });
