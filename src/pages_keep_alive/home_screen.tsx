@@ -23,9 +23,9 @@ const COIN_STRIP = 110;
 
 const bg = (path: string): CSSProperties => ({ backgroundImage: `url(${path})` });
 
-/** The home tab: backdrop, display cat, coins, shortcuts, the board and the bottom bar. */
 const boardStyle: CSSProperties = { padding: '8px 0', ...bg('assets/home/bg_jiugongge.png') };
 
+/** The home tab: backdrop, display cat, coins, shortcuts, the board and the bottom bar. */
 export function HomeScreen(props: HomeScreenProps) {
   const state = useScreenState(() => new _HomeScreenState(props), props);
   ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
