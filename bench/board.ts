@@ -27,28 +27,59 @@ async function player(serverUrl: string, board: number[]): Promise<Record<string
   return { jwt, uid };
 }
 
-/** Records when the board first holds n cats, seen from inside the page. */
-function watchBoard(n: number) {
-  const w = window as unknown as { __boardAt?: number };
-  const check = () => {
-    if (w.__boardAt) return;
-    if (document.querySelectorAll('.board-slot:not([data-lvl="0"])').length >= n) {
-      requestAnimationFrame(() => (w.__boardAt ??= performance.now()));
+/** Records when the board first holds n cats, seen from inside the page (plain text: tsx would rename helpers). */
+const watchBoard = (n: number) => `
+  new MutationObserver(() => {
+    if (window.__boardAt || window.__boardSeen) return;
+    if (document.querySelectorAll('.board-slot:not([data-lvl="0"])').length >= ${n}) {
+      window.__boardSeen = true;
+      requestAnimationFrame(() => { window.__boardAt = performance.now(); });
     }
-  };
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
-}
+  }).observe(document, { subtree: true, childList: true, attributes: true });
+`;
+
+const watchDrop = `
+  (() => {
+    const target = document.querySelectorAll('.board-slot')[1];
+    const lift = () => { window.__dropAt ??= performance.now(); };
+    window.addEventListener('touchend', lift, { capture: true });
+    window.addEventListener('pointerup', lift, { capture: true });
+    new MutationObserver(() => {
+      if (window.__cellSeen || target.getAttribute('data-lvl') !== '2') return;
+      window.__cellSeen = true;
+      requestAnimationFrame(() => { window.__cellAt = performance.now(); });
+    }).observe(target, { attributes: true, subtree: true });
+  })()
+`;
+
+/** Times each 1-second timer's callback and the rendering it queues (the tasks before a message posted after it). */
+const timeTicks = `
+  window.__ticks = [];
+  const plain = window.setInterval.bind(window);
+  window.setInterval = (fn, ms, ...args) => plain(ms !== 1000 ? fn : () => {
+    const t0 = performance.now();
+    fn(...args);
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => window.__ticks.push(performance.now() - t0);
+    ch.port2.postMessage(0);
+  }, ms);
+`;
+
+const dropFigures = `
+  (() => {
+    const reply = performance.getEntriesByType('resource').find((e) => e.name.includes('/velitra/hall/hecheng'));
+    return { drop: window.__cellAt - window.__dropAt, reply: reply ? window.__cellAt - reply.responseEnd : NaN };
+  })()
+`;
 
 async function loaded(page: Page): Promise<number> {
-  await page.waitForFunction(() => (window as unknown as { __boardAt?: number }).__boardAt, null, {
-    timeout: 60_000,
-  });
-  return page.evaluate(() => (window as unknown as { __boardAt: number }).__boardAt);
+  await page.waitForFunction('window.__boardAt', null, { timeout: 60_000 });
+  return (await page.evaluate('window.__boardAt')) as number;
 }
 
 async function startRun(phone: Phone, appUrl: string, serverUrl: string, scripts: string[] | null) {
   const page = await phone.page(await player(serverUrl, FULL_BOARD));
-  await page.addInitScript(watchBoard, 12);
+  await page.addInitScript({ content: watchBoard(12) });
   if (scripts) {
     page.on('request', (r) => {
       if (r.resourceType() === 'script') scripts.push(r.url());
@@ -64,53 +95,33 @@ async function startRun(phone: Phone, appUrl: string, serverUrl: string, scripts
 
 async function tick(phone: Phone, appUrl: string, serverUrl: string): Promise<number> {
   const page = await phone.page(await player(serverUrl, FULL_BOARD));
-  await page.addInitScript(watchBoard, 12);
+  await page.addInitScript({ content: watchBoard(12) });
+  await page.addInitScript({ content: timeTicks });
   await page.goto(appUrl);
   await loaded(page);
   await page.waitForTimeout(3000); // past the splash and the first animations
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const read = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((m) => m.name === 'TaskDuration')!.value;
-  };
-  const seconds = 10;
-  const before = await read();
-  await page.waitForTimeout(seconds * 1000);
-  const after = await read();
+  await page.evaluate('window.__ticks.length = 0');
+  await page.waitForTimeout(10_000);
+  const samples = (await page.evaluate('window.__ticks')) as number[];
   await page.close();
-  return ((after - before) * 1000) / seconds;
+  // Work of all one-second timers per second, taken as one tick.
+  return samples.reduce((a, b) => a + b, 0) / 10;
 }
 
 async function drop(phone: Phone, appUrl: string, serverUrl: string) {
   const page = await phone.page(await player(serverUrl, FULL_BOARD));
-  await page.addInitScript(watchBoard, 12);
+  await page.addInitScript({ content: watchBoard(12) });
   await page.goto(appUrl);
   await loaded(page);
   await page.waitForTimeout(2500);
-  await page.evaluate(() => {
-    const w = window as unknown as { __dropAt?: number; __cellAt?: number };
-    const target = document.querySelectorAll('.board-slot')[1];
-    window.addEventListener('touchend', () => (w.__dropAt = performance.now()), { capture: true });
-    new MutationObserver(() => {
-      if (w.__cellAt === undefined && target.getAttribute('data-lvl') === '2') {
-        requestAnimationFrame(() => (w.__cellAt = performance.now()));
-      }
-    }).observe(target, { attributes: true, subtree: true });
-  });
+  await page.evaluate(watchDrop);
   const box = async (i: number) => {
     const b = (await page.locator('.board-slot').nth(i).boundingBox())!;
     return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
   };
   await touchDrag(page, await box(0), await box(1));
-  await page.waitForFunction(() => (window as unknown as { __cellAt?: number }).__cellAt !== undefined);
-  const figures = await page.evaluate(() => {
-    const w = window as unknown as { __dropAt: number; __cellAt: number };
-    const reply = performance
-      .getEntriesByType('resource')
-      .find((e) => e.name.includes('/velitra/hall/hecheng')) as PerformanceResourceTiming | undefined;
-    return { drop: w.__cellAt - w.__dropAt, reply: reply ? w.__cellAt - reply.responseEnd : NaN };
-  });
+  await page.waitForFunction('window.__cellAt !== undefined');
+  const figures = (await page.evaluate(dropFigures)) as { drop: number; reply: number };
   await page.close();
   return figures;
 }

@@ -9,13 +9,16 @@ import { serveStatic } from '../e2e/static_server';
 import { launchPhone, seedStore, type Phone } from './phone';
 import { measureBoard } from './board';
 
-const SERVER_PORT = 8797;
+const SERVER_PORT = 8798;
 const APP_PORT = 4181;
 const EMPTY_PORT = 4182;
 const RUNS = 5;
 
 function build() {
-  execSync('npx vite build --mode e2e --outDir dist-e2e', { stdio: 'ignore' });
+  execSync('npx vite build --mode e2e --outDir dist-bench', {
+    stdio: 'ignore',
+    env: { ...process.env, VITE_SERVER_BASE: `http://127.0.0.1:${SERVER_PORT}` },
+  });
   execSync(
     `npx vite build bench/empty --config vite.config.ts --outDir ${resolve('dist-bench-empty')} --emptyOutDir`,
     {
@@ -57,7 +60,7 @@ async function main() {
   build();
   const game = await buildServer({ logger: false });
   await game.listen({ port: SERVER_PORT, host: '127.0.0.1' });
-  const app = await serveStatic('dist-e2e', APP_PORT);
+  const app = await serveStatic('dist-bench', APP_PORT);
   const empty = await serveStatic('dist-bench-empty', EMPTY_PORT);
   const appUrl = `http://127.0.0.1:${APP_PORT}/`;
   const emptyUrl = `http://127.0.0.1:${EMPTY_PORT}/`;
@@ -73,7 +76,7 @@ async function main() {
     });
     await emptyPage.close();
     const board = await measureBoard(phone, appUrl, `http://127.0.0.1:${SERVER_PORT}`, RUNS);
-    const appBytes = gzippedScripts('dist-e2e', board.scripts);
+    const appBytes = gzippedScripts('dist-bench', board.scripts);
     const emptyBytes = gzippedScripts('dist-bench-empty', emptyScripts);
     rows.push([
       'gzipped JS before the board shows',

@@ -1,8 +1,11 @@
 import { getPreferences } from './platform/preferences';
 import { useScreenState } from './platform/use_screen_state';
 import { Music } from './widgets/music';
-import { LoginPage } from './login/login';
+import { lazyView } from './platform/lazy_view';
 import { NavigationKeepAlive } from './navigation_keep_alive';
+
+/** Only a player without a token needs the login page's code. */
+const LoginPage = lazyView(() => import('./login/login').then((m) => m.LoginPage));
 
 export class _IndexPageState extends Music {
   waiting = true;

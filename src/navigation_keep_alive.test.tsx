@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLifecycle } from './platform/lifecycle';
 import { NavigationKeepAlive } from './navigation_keep_alive';
@@ -29,10 +29,10 @@ describe('NavigationKeepAlive', () => {
   it.each([
     ['旅行团', 1, 'LvxtuanScreen'],
     ['我', 2, 'MineScreen'],
-  ])('a tap on %s shows its page and marks it', (label, index, name) => {
+  ])('a tap on %s shows its page and marks it', async (label, index, name) => {
     render(<NavigationKeepAlive isOffLine="1" />);
     fireEvent.click(tab(label));
-    expect(page(name)).not.toBeNull();
+    await waitFor(() => expect(page(name)).not.toBeNull());
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((t) => t.getAttribute('aria-selected') === 'true')).toEqual(
       [0, 1, 2].map((i) => i === index),
@@ -46,10 +46,11 @@ describe('NavigationKeepAlive', () => {
   it.each([
     ['旅行团', 'LvxtuanScreen'],
     ['我', 'MineScreen'],
-  ])('%s is created anew each time it is selected; the home tab is not', (label, name) => {
+  ])('%s is created anew each time it is selected; the home tab is not', async (label, name) => {
     render(<NavigationKeepAlive isOffLine="1" />);
     const home = instance('HomeScreen');
     fireEvent.click(tab(label));
+    await waitFor(() => expect(page(name)).not.toBeNull());
     const first = Number(instance(name));
     expect(page('HomeScreen')).not.toBeNull();
     expect(page('HomeScreen')!.parentElement).toHaveAttribute('inert');

@@ -1,9 +1,12 @@
 import { HomeScreen } from './pages_keep_alive/home_screen';
-import { LvxtuanScreen } from './pages_keep_alive/lvxtuan';
-import { MineScreen } from './pages_keep_alive/mine_screen';
 import { ScreenUtil, sp, w } from './platform/screen_util';
 import { useScreenState } from './platform/use_screen_state';
 import { Music } from './widgets/music';
+import { lazyView } from './platform/lazy_view';
+
+// The two other tabs load their code when first selected.
+const LvxtuanScreen = lazyView(() => import('./pages_keep_alive/lvxtuan').then((m) => m.LvxtuanScreen));
+const MineScreen = lazyView(() => import('./pages_keep_alive/mine_screen').then((m) => m.MineScreen));
 
 interface Props {
   isOffLine: string | null;

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 /** The four keys the application stores. */
@@ -40,7 +41,21 @@ export function memoryPreferences(initial: Partial<Record<PreferenceKey, string>
   } satisfies PreferencesStore & { values: Map<string, string> };
 }
 
-let current: PreferencesStore = capacitorStore;
+/** The same store in a browser, on localStorage under the plugin's own key names, without loading the plugin. */
+const PREFIX = 'CapacitorStorage.';
+const browserStore = {
+  async getString(key) {
+    return localStorage.getItem(PREFIX + key);
+  },
+  async setString(key, value) {
+    localStorage.setItem(PREFIX + key, value);
+  },
+  async clear() {
+    for (const k of Object.keys(localStorage)) if (k.startsWith(PREFIX)) localStorage.removeItem(k);
+  },
+} satisfies PreferencesStore;
+
+let current: PreferencesStore = Capacitor.isNativePlatform() ? capacitorStore : browserStore;
 
 /** Waits for the store, like the platform's asynchronous getInstance. */
 export async function getPreferences(): Promise<PreferencesStore> {

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Sizes } from '../common/sizes';
+import { resetScreenSizeForTest } from '../platform/screen';
 import { Adapt } from './shipei';
 
 const resize = (width: number, height: number) => {
   Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
   Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
+  resetScreenSizeForTest();
 };
 
 describe('screen scale factors', () => {
