@@ -5,7 +5,17 @@ import globals from 'globals';
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-e2e', 'dist-bench-empty', 'dist-bench', 'node_modules', 'reports', 'public', 'android', 'ios'],
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'dist-bench-empty',
+      'dist-bench',
+      'node_modules',
+      'reports',
+      'public',
+      'android',
+      'ios',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

@@ -95,7 +95,12 @@ async function main() {
     }
     const start = median(board.startMs);
     const paint = median(paints);
-    rows.push(['start-up (4x CPU), median; goal 1.5x', ms(start), ms(paint), `${(start / paint).toFixed(2)}x`]);
+    rows.push([
+      'start-up (4x CPU), median; goal 1.5x',
+      ms(start),
+      ms(paint),
+      `${(start / paint).toFixed(2)}x`,
+    ]);
     rows.push(['main-thread work of one income tick, full board', ms(board.tickMs), 'goal 2 ms', '']);
     rows.push(['drop to merged cell on screen', ms(board.dropToCellMs), 'one frame 16.7 ms', '']);
     rows.push(['merge reply to reloaded board on screen', ms(board.replyToBoardMs), 'one frame 16.7 ms', '']);

@@ -1,45 +1,21 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
-  admin,
   consoleLogs,
-  launchBrowser,
   newPlayer,
   openApp,
-  phoneContext,
   pressBack,
   setFault,
   touchDrag,
   type Player,
+  phoneForEachTest,
+  loggedRequests,
 } from './harness';
 
-let browser: Browser;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  context = await phoneContext(browser);
-});
-afterEach(async () => {
-  await setFault({ mode: 'none' });
-  await context?.close();
-});
-
-interface Logged {
-  path: string;
-  params: Record<string, string>;
-  uid: string | null;
-}
+const phone = phoneForEachTest();
 
 const requestsOf = async (player: Player, path: string) =>
-  (await admin<Logged[]>('requests')).filter(
-    (r) => r.uid === player.uid && r.path === `/velitra/hall/${path}`,
-  );
+  (await loggedRequests()).filter((r) => r.uid === player.uid && r.path === `/velitra/hall/${path}`);
 
 const slots = (page: Page) => page.locator('.board-slot');
 const levels = (page: Page) =>
@@ -57,7 +33,7 @@ async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
 
 async function openBoard(overrides: Record<string, unknown> = {}): Promise<{ page: Page; player: Player }> {
   const player = await newPlayer(overrides);
-  const page = await openApp(context, { jwt: player.jwt, uid: player.uid });
+  const page = await openApp(phone.context, { jwt: player.jwt, uid: player.uid });
   await expect.poll(() => slots(page).count(), { timeout: 10_000 }).toBe(12);
   return { page, player };
 }
@@ -170,7 +146,7 @@ describe('failures of the board load at start', () => {
     async (mode) => {
       const player = await newPlayer();
       await setFault({ mode, path: '/velitra/hall/loadhall', times: 1 });
-      const page = await openApp(context, { jwt: player.jwt, uid: player.uid });
+      const page = await openApp(phone.context, { jwt: player.jwt, uid: player.uid });
       await expect.poll(() => toast(page), { timeout: 5000 }).toEqual(['登录失效']);
       await page.locator('[data-page="LoginPage"]').waitFor({ timeout: 5000 });
       expect(
@@ -183,7 +159,7 @@ describe('failures of the board load at start', () => {
   it('no answer shows "网络连接超时"', async () => {
     const player = await newPlayer();
     await setFault({ mode: 'timeout', path: '/velitra/hall/loadhall', times: 1 });
-    const page = await openApp(context, { jwt: player.jwt, uid: player.uid });
+    const page = await openApp(phone.context, { jwt: player.jwt, uid: player.uid });
     await expect.poll(() => toast(page), { timeout: 10_000 }).toEqual(['网络连接超时']);
     expect(await slots(page).count()).toBe(0);
     expect(consoleLogs(page).join('\n')).not.toContain(player.jwt);
@@ -192,7 +168,7 @@ describe('failures of the board load at start', () => {
   it('404 shows "服务器错误" and keeps the player logged in', async () => {
     const player = await newPlayer();
     await setFault({ mode: '404', path: '/velitra/hall/loadhall', times: 1 });
-    const page = await openApp(context, { jwt: player.jwt, uid: player.uid });
+    const page = await openApp(phone.context, { jwt: player.jwt, uid: player.uid });
     await expect.poll(() => toast(page), { timeout: 5000 }).toEqual(['服务器错误']);
     await page.waitForTimeout(1500);
     expect(await page.getByRole('tab').count()).toBe(3);

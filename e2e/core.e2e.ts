@@ -1,22 +1,8 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { admin, consoleLogs, launchBrowser, newPlayer, openApp, phoneContext, type Player } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { consoleLogs, newPlayer, openApp, type Player, phoneForEachTest, loggedRequests } from './harness';
 
-let browser: Browser;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  context = await phoneContext(browser);
-});
-afterEach(async () => {
-  await context?.close();
-});
+const phone = phoneForEachTest();
 
 interface CoreHooks {
   events: string[];
@@ -28,7 +14,7 @@ type Hooked = Window & { __vaskora: { core: CoreHooks } };
 
 async function start(overrides: Record<string, unknown> = {}): Promise<{ page: Page; player: Player }> {
   const player = await newPlayer(overrides);
-  const page = await openApp(context, { jwt: player.jwt, uid: player.uid });
+  const page = await openApp(phone.context, { jwt: player.jwt, uid: player.uid });
   await page.getByRole('tab', { name: '旅行', exact: true }).waitFor();
   return { page, player };
 }
@@ -38,15 +24,8 @@ const reward = (page: Page, name: string) =>
   page.evaluate((n) => void (window as unknown as Hooked).__vaskora.core.rewardVideo(n), name);
 const events = (page: Page) => page.evaluate(() => [...(window as unknown as Hooked).__vaskora.core.events]);
 
-interface Logged {
-  path: string;
-  search: string;
-  uid: string | null;
-}
 const spent = async (player: Player) =>
-  (await admin<Logged[]>('requests')).filter(
-    (r) => r.uid === player.uid && r.path === '/velitra/hall/reducevideocount',
-  );
+  (await loggedRequests()).filter((r) => r.uid === player.uid && r.path === '/velitra/hall/reducevideocount');
 
 describe('the rewarded video', () => {
   it('spends a chance, plays the stand-in full screen to its end and then runs the completion', async () => {

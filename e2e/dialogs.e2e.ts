@@ -1,46 +1,21 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { GlobalUnit } from '../src/common/Global';
 import {
-  admin,
-  launchBrowser,
   newPlayer,
   openApp,
-  phoneContext,
   serverUrl,
-  setFault,
   touchDrag,
   type Player,
+  phoneForEachTest,
+  loggedRequests,
 } from './harness';
 
-let browser: Browser;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  context = await phoneContext(browser);
-});
-afterEach(async () => {
-  await setFault({ mode: 'none' });
-  await context?.close();
-});
-
-interface Logged {
-  path: string;
-  params: Record<string, string>;
-  uid: string | null;
-}
+const phone = phoneForEachTest();
 
 /** The paths this player requested, "hall/…" or "mine/…", in order. */
 const pathsOf = async (player: Player) =>
-  (await admin<Logged[]>('requests'))
-    .filter((r) => r.uid === player.uid)
-    .map((r) => r.path.replace('/velitra/', ''));
+  (await loggedRequests()).filter((r) => r.uid === player.uid).map((r) => r.path.replace('/velitra/', ''));
 const count = async (player: Player, path: string) =>
   (await pathsOf(player)).filter((p) => p === path).length;
 
@@ -69,7 +44,7 @@ const drag = async (page: Page, from: Locator, to: Locator) =>
 
 async function openBoard(overrides: Record<string, unknown> = {}): Promise<{ page: Page; player: Player }> {
   const player = await newPlayer(overrides);
-  const page = await openApp(context, { jwt: player.jwt, uid: player.uid });
+  const page = await openApp(phone.context, { jwt: player.jwt, uid: player.uid });
   await expect.poll(() => slots(page).count(), { timeout: 10_000 }).toBe(12);
   return { page, player };
 }

@@ -1,5 +1,6 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { inject } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import { launchBrowser, phoneContext } from './browser';
 
 export { launchBrowser, phoneContext, touchDrag } from './browser';
 
@@ -62,3 +63,42 @@ export async function skipSplash(page: Page): Promise<void> {
 export async function pressBack(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
 }
+
+/** One browser per test file and a fresh phone context per test; fault switches are cleared after each. */
+export function phoneForEachTest(): { readonly browser: Browser; readonly context: BrowserContext } {
+  let browser: Browser;
+  let context: BrowserContext;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    context = await phoneContext(browser);
+  });
+  afterEach(async () => {
+    await setFault({ mode: 'none' });
+    await context?.close();
+  });
+  return {
+    get browser() {
+      return browser;
+    },
+    get context() {
+      return context;
+    },
+  };
+}
+
+/** A game request as the stand-in server logged it (secret values masked). */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  search: string;
+  params: Record<string, string>;
+  uid: string | null;
+  at: number;
+}
+
+export const loggedRequests = () => admin<LoggedRequest[]>('requests');

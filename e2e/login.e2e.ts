@@ -1,31 +1,10 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { admin, clientUrl, launchBrowser, newPlayer, openApp, phoneContext, pressBack } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { clientUrl, newPlayer, openApp, pressBack, phoneForEachTest, loggedRequests } from './harness';
 
-let browser: Browser;
-let context: BrowserContext;
+const phone = phoneForEachTest();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  context = await phoneContext(browser);
-});
-afterEach(async () => {
-  await context?.close();
-});
-
-interface Logged {
-  path: string;
-  search: string;
-  params: Record<string, string>;
-  uid: string | null;
-}
-
-const logged = async (path: string) => (await admin<Logged[]>('requests')).filter((r) => r.path === path);
+const logged = async (path: string) => (await loggedRequests()).filter((r) => r.path === path);
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text }).waitFor();
@@ -33,7 +12,7 @@ const wechatButton = (page: Page) => page.getByRole('button', { name: /微信登
 const sheet = (page: Page) => page.getByRole('dialog', { name: '微信授权' });
 
 async function openLogin(): Promise<Page> {
-  const page = await openApp(context);
+  const page = await openApp(phone.context);
   await page.locator('[data-page="LoginPage"]').waitFor();
   return page;
 }
@@ -105,7 +84,7 @@ describe('login page', () => {
   });
 
   it('binds a seven-digit referrer code found in the clipboard', async () => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: clientUrl() });
+    await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: clientUrl() });
     const referrer = await newPlayer();
     const page = await openLogin();
     await page.evaluate((text) => navigator.clipboard.writeText(text), referrer.uid);

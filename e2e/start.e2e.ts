@@ -1,36 +1,22 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, newPlayer, openApp, phoneContext, pressBack } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { newPlayer, openApp, pressBack, phoneForEachTest } from './harness';
 
-let browser: Browser;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  context = await phoneContext(browser);
-});
-afterEach(async () => {
-  await context?.close();
-});
+const phone = phoneForEachTest();
 
 const instance = (page: Page, name: string) =>
   page.locator(`[data-page="${name}"]`).getAttribute('data-instance');
 
 describe('start-up', () => {
   it('shows the login page without a stored token', async () => {
-    const page = await openApp(context);
+    const page = await openApp(phone.context);
     await expect.poll(() => page.locator('[data-page="LoginPage"]').count()).toBe(1);
     expect(await page.getByRole('tab').count()).toBe(0);
   });
 
   it('shows the three tabs with a token and keeps only the home tab alive', async () => {
     const player = await newPlayer();
-    const page = await openApp(context, { jwt: player.jwt, uid: player.uid });
+    const page = await openApp(phone.context, { jwt: player.jwt, uid: player.uid });
     const tabs = page.getByRole('tab');
     await expect.poll(() => tabs.allTextContents()).toEqual(['旅行', '旅行团', '我']);
     const home = await instance(page, 'HomeScreen');
@@ -49,7 +35,7 @@ describe('start-up', () => {
 
   it('slides a routed page in from the right and closes it with the back key', async () => {
     const player = await newPlayer();
-    const page = await openApp(context, { jwt: player.jwt, uid: player.uid });
+    const page = await openApp(phone.context, { jwt: player.jwt, uid: player.uid });
     await page.getByRole('tab', { name: '旅行', exact: true }).waitFor();
     await page.evaluate(() =>
       (window as unknown as { __vaskora: { navigate(p: string): void } }).__vaskora.navigate('/rank'),
