@@ -5,7 +5,7 @@ import { h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { ToastUtil } from '../utils/toast_util';
 import { Music } from '../widgets/music';
-import { LoadingDialog } from '../widgets/loading_dialog';
+import { LoadingDialog } from '../widgets/loading';
 import { CrossIcon, useDialogClose } from '../dialog/reward_frame';
 import { showDoubleReward1 } from '../dialog/jinbibuzu';
 import { KuorongDialog, loadreqrollquan, type ShortageOpener } from './dialog';

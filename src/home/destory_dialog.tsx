@@ -4,7 +4,7 @@ import { pop, showDialog } from '../platform/dialogs';
 import { ScreenUtil, h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { Music } from '../widgets/music';
-import { LoadingDialog } from '../widgets/loading_dialog';
+import { LoadingDialog } from '../widgets/loading';
 import { BlueButton, COIN, CrossIcon } from '../dialog/reward_frame';
 import { hallGet, replyData } from './hall_request';
 import { RedPacketDialog } from './red_packet';

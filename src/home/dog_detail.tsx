@@ -6,7 +6,7 @@ import { useScreenState } from '../platform/use_screen_state';
 import { HomeServer } from '../service/home_service';
 import { ToastUtil } from '../utils/toast_util';
 import { Music } from '../widgets/music';
-import { LoadingDialog } from '../widgets/loading_dialog';
+import { LoadingDialog } from '../widgets/loading';
 import { CrossIcon } from '../dialog/reward_frame';
 import { shownText } from './hall_request';
 import './board_dialogs.css';

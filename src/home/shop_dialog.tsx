@@ -4,7 +4,7 @@ import { h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { ToastUtil } from '../utils/toast_util';
 import { Music } from '../widgets/music';
-import { LoadingDialog } from '../widgets/loading_dialog';
+import { LoadingDialog } from '../widgets/loading';
 import { CloseButton, useDialogClose } from '../dialog/reward_frame';
 import { showDoubleReward1 } from '../dialog/jinbibuzu';
 import { AnimationController, bounceInOut, type AnimationStatus } from './animation_controller';

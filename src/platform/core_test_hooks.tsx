@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Routes } from '../config/routes';
 import { Video, videoCodeId, type RewardName } from '../dialog/videoReward';
-import { LoadingDialog } from '../widgets/loading_dialog';
+import { LoadingDialog } from '../widgets/loading';
 import { pushPage } from './dialogs';
 import { getPreferences } from './preferences';
 

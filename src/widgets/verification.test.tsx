@@ -4,7 +4,7 @@ import { Utils } from '../common/Utils';
 import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
 import { clearToastHistory, toastHistory } from '../platform/toast';
 import { HttpUtil } from '../utils/http_util';
-import { FormCode, type FormCodeProps } from './form_code';
+import { FormCode, type FormCodeProps } from './verification';
 import { viewTests } from './view_test_kit';
 
 const PHONE = '13800138000';

@@ -9,7 +9,7 @@ import { useScreenState } from '../platform/use_screen_state';
 import { HttpUtil } from '../utils/http_util';
 import { ToastUtil } from '../utils/toast_util';
 import { Music } from './music';
-import './form_code.css';
+import './verification.css';
 
 export interface FormCodeProps {
   /** Length of the wait in seconds. */

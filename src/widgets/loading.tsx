@@ -2,7 +2,7 @@ import type { SyntheticEvent } from 'react';
 import { useScreenState } from '../platform/use_screen_state';
 import { w } from '../platform/screen_util';
 import { Music } from './music';
-import './loading_dialog.css';
+import './loading.css';
 
 const DOTS = 12;
 
