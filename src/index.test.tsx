@@ -4,7 +4,7 @@ import { Application } from './config/application';
 import { NavigatorUtils } from './config/Navigator_util';
 import { Routes } from './config/routes';
 import { IndexPage } from './index';
-import { MyApp } from './my_app';
+import { MyApp } from './main';
 import { instantAdSdk, setAdSdkForTest } from './platform/ad_sdk';
 import { memoryPreferences, setPreferencesForTest, type PreferencesStore } from './platform/preferences';
 import { Router } from './platform/router';

@@ -1,13 +1,71 @@
-import { createRoot } from 'react-dom/client';
 import { Application } from './config/application';
 import { Routes } from './config/routes';
+import { Settings } from './common/settings';
+import { adSdk } from './platform/ad_sdk';
+import { NavigatorView } from './platform/navigator';
+import { SdkLayer } from './platform/sdk_layer';
+import { ToastHost } from './platform/toast';
+import { useScreenState } from './platform/use_screen_state';
+import { wechat } from './platform/wechat';
+import { AudioUtil } from './utils/video_util';
+import { Music } from './widgets/music';
+import { debugPrint, errorText } from './platform/log';
+import { ExitScreen } from './widgets/exit_screen';
+import { createRoot } from 'react-dom/client';
 import { lockPortrait } from './platform/orientation';
 import { Router } from './platform/router';
 import { startBackKey } from './platform/back_key';
 import { startLifecycle } from './platform/lifecycle';
-import { MyApp } from './my_app';
 import { installTestHooks } from './platform/test_hooks';
 import './styles/app.css';
+
+export class _MyAppState extends Music {
+  override initState(): void {
+    super.initState();
+    void wechat
+      .registerWxApi({
+        appId: Settings.wxAppId,
+        doOnAndroid: true,
+        doOnIOS: true,
+        universalLink: Settings.wxUniversalLink,
+      })
+      .catch(() => undefined);
+    void this.onInit();
+    void this.onSplash();
+    void AudioUtil.instance.playbgm('bg.mp3', 0).catch((e) => debugPrint(errorText(e)));
+  }
+
+  async onInit(): Promise<void> {
+    try {
+      await adSdk.init({ appId: Settings.adAppId, appName: Settings.appName });
+    } catch {
+      // errors of the advertising SDK are dropped
+    }
+  }
+
+  async onSplash(): Promise<void> {
+    try {
+      await adSdk.loadSplashAd({ codeId: Settings.splashCodeId });
+    } catch {
+      // errors of the advertising SDK are dropped
+    }
+  }
+}
+
+/** The root view: the one navigator, whose first route "/" is the index page. */
+export function MyApp() {
+  useScreenState(() => new _MyAppState({}));
+  return (
+    <div className="app-frame">
+      <div className="app-screen">
+        <NavigatorView navigatorKey={Routes.navigatorKey} onGenerateRoute={Application.router.generator} />
+        <SdkLayer />
+        <ToastHost />
+        <ExitScreen />
+      </div>
+    </div>
+  );
+}
 
 export function main(): void {
   const router = new Router();
@@ -19,5 +77,3 @@ export function main(): void {
   installTestHooks();
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
-
-main();
