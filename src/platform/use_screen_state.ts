@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BuildContextReact } from './navigator';
 import type { State } from './state';
 
@@ -15,7 +15,8 @@ export function useScreenState<W, S extends State<W>>(create: () => S, widget?: 
     state.didUpdateWidget(old);
   }
   useSyncExternalStore(state.subscribe, state.getVersion);
-  useEffect(() => {
+  // Before the first paint, as a state's start runs before its view is first shown.
+  useLayoutEffect(() => {
     state.mounted = true;
     state.initState();
     return () => {
