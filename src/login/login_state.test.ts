@@ -12,6 +12,7 @@ import {
 import { onExitApp } from '../platform/back_key';
 import { setClipboardForTest } from '../platform/clipboard';
 import { setDeviceInfoForTest, setPlatformForTest, type DevicePlatform } from '../platform/device';
+import { AppLifecycle } from '../platform/lifecycle';
 import { NavigatorState } from '../platform/navigator';
 import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
 import { timers } from '../platform/timers';
@@ -271,6 +272,62 @@ describe('tap rule and login lock', () => {
     wx.answer();
     await flush();
     expect(requests('/velitra/hall/wxlogin')).toHaveLength(0);
+  });
+
+  it('WeChat: gives the lock back when the app comes back without a reply; a late reply still logs in once', async () => {
+    let answer!: (r: Response) => void;
+    replies['/velitra/hall/wxlogin'] = () => new Promise<Response>((r) => (answer = r));
+    const page = await tapped('wechat');
+    AppLifecycle.report('inactive');
+    AppLifecycle.report('paused');
+    expect(page.loginEnabled).toBe(false);
+    AppLifecycle.report('resumed');
+    expect(page.loginEnabled).toBe(true);
+
+    wx.answer();
+    await flush();
+    expect(page.loginEnabled).toBe(false);
+    page.onLoginTap('wechat');
+    page.onLoginTap('apple');
+    await flush();
+    expect(wx.sent).toHaveLength(1);
+    expect(apple.performed).toBe(0);
+    answer(loginOk());
+    await flush();
+    expect(requests('/velitra/hall/wxlogin')).toHaveLength(1);
+    expect(store.values.get('jwt')).toBe('new-jwt');
+    expect(goHome).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<LoginButton>(['wechat', 'apple'])(
+    'WeChat: after such a resume a new %s attempt owns the lock and the old reply is ignored',
+    async (button) => {
+      const page = await tapped('wechat');
+      const oldState = wx.sent[0].state;
+      AppLifecycle.report('resumed');
+      page.onLoginTap(button);
+      await flush();
+      wx.emit({ kind: 'auth', errCode: WX_ERR.ok, code: 'late', state: oldState });
+      await flush();
+      expect(requests('/velitra/hall/wxlogin')).toHaveLength(0);
+      expect(page.loginEnabled).toBe(false);
+      expect(wx.sent).toHaveLength(button === 'wechat' ? 2 : 1);
+      expect(apple.performed).toBe(button === 'apple' ? 1 : 0);
+    },
+  );
+
+  it('WeChat: a late "did not open" after such a resume leaves the lock of the attempt that followed', async () => {
+    let opened!: (v: boolean) => void;
+    wx.opens = () => new Promise<boolean>((r) => (opened = r));
+    const page = await tapped('wechat');
+    AppLifecycle.report('resumed');
+    page.onLoginTap('apple');
+    await flush();
+    opened(false);
+    await flush();
+    expect(page.loginEnabled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(goHome).toHaveBeenCalledWith(page.context, '1');
   });
 
   it.each<[string, () => void, string]>([

@@ -43,6 +43,8 @@ export class _LoginPageState extends Music {
 
   /** The `state` of the WeChat authorization still waiting for its reply. */
   private pendingAuthState: string | null = null;
+  /** The app came back without that reply, and the lock was given back meanwhile. */
+  private authLockReleased = false;
   private readonly subscriptions: Array<() => void> = [];
 
   static get deviceInfoPlugin(): DeviceInfo {
@@ -65,6 +67,17 @@ export class _LoginPageState extends Music {
 
   override didChangeAppLifecycleState(state: AppLifecycleState): void {
     debugPrint(`-didChangeAppLifecycleState-${state}`);
+    if (state === 'resumed') this.resumedWithoutAuthReply();
+  }
+
+  /**
+   * Back from WeChat without its answer (left there, or never opened): the buttons work again. The
+   * reply may still come after the resume, so it is still taken while no other attempt has started.
+   */
+  private resumedWithoutAuthReply(): void {
+    if (this.pendingAuthState === null || this.authLockReleased) return;
+    this.authLockReleased = true;
+    this.releaseLock();
   }
 
   async getheight(): Promise<void> {
@@ -126,6 +139,7 @@ export class _LoginPageState extends Music {
   async login(): Promise<void> {
     const state = newAuthState();
     this.pendingAuthState = state;
+    this.authLockReleased = false;
     let opened = false;
     try {
       opened = await wechat.sendWeChatAuth({ scope: 'snsapi_userinfo', state });
@@ -135,7 +149,7 @@ export class _LoginPageState extends Music {
     if (!opened && this.pendingAuthState === state) {
       debugPrint('WeChat did not open');
       this.pendingAuthState = null;
-      this.releaseLock();
+      if (!this.authLockReleased) this.releaseLock();
     }
   }
 
@@ -151,6 +165,10 @@ export class _LoginPageState extends Music {
   async onAuthReply(reply: WechatAuthReply): Promise<void> {
     if (!this.mounted || this.pendingAuthState === null || reply.state !== this.pendingAuthState) return;
     this.pendingAuthState = null;
+    if (this.authLockReleased && !this.takeLock()) {
+      debugPrint('WeChat reply came after another login had started');
+      return;
+    }
     if (reply.errCode !== WX_ERR.ok || !reply.code) {
       debugPrint(`WeChat authorization ended with ${reply.errCode}`);
       this.releaseLock();
