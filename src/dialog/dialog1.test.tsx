@@ -1,6 +1,14 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHall, mountNavigator, ok, refused, toasts, videoStandIn } from '../home/dialog_test_kit';
+import {
+  deferred,
+  FakeHall,
+  mountNavigator,
+  ok,
+  refused,
+  toasts,
+  videoStandIn,
+} from '../home/dialog_test_kit';
 import { ZhuanpanDialog } from './dialog1';
 
 const ads = videoStandIn();
@@ -80,6 +88,25 @@ describe('ZhuanpanDialog', () => {
     expect(dialogs()).toBe(1);
     expect(ads.sdk.rewardVideos).toEqual([]);
     expect(loadhall).not.toHaveBeenCalled();
+  });
+
+  it('a second tap while the first chance is being spent sends nothing; a refusal allows another try', async () => {
+    const first = deferred();
+    hall.on('hall/reducevideocount', () => first.promise);
+    const { dialogs } = openPrize(3);
+    const video = screen.getByRole('button', { name: '看视频领取奖励' });
+    fireEvent.click(video);
+    fireEvent.click(video);
+    await waitFor(() => expect(hall.count('hall/reducevideocount')).toBe(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(hall.count('hall/reducevideocount')).toBe(1);
+    await act(async () => first.resolve(refused('无关', 1, { msg: '稍后再试' })));
+    expect(toasts()).toEqual(['稍后再试']);
+    expect(dialogs()).toBe(1);
+    hall.on('hall/reducevideocount', ok({}));
+    fireEvent.click(video);
+    await waitFor(() => expect(ads.sdk.rewardVideos).toHaveLength(1));
+    expect(hall.count('hall/reducevideocount')).toBe(3);
   });
 
   it('a first request without an answer leaves the dialog open', async () => {

@@ -24,22 +24,29 @@ const FIVE_TIMES = 3;
 const TEN_TIMES = 7;
 
 export class _ZhuanpanDialogContentState extends Music<ZhuanpanDialogProps> {
+  /** A video chance is being spent: further taps send nothing until its reply has been handled. */
+  private spending = false;
+
   close(): void {
     if (this.context) pop(this.context);
   }
 
   private multiplierVideo(rewardName: '5倍奖励' | '10倍奖励'): void {
+    if (this.spending) return;
+    this.spending = true;
     const { uid, loadhall, videoCount, jwt } = this.widget;
-    void new HomeServer().viewVideo(
-      {},
-      () => {
-        this.close();
-        void Video.onReward(videoCodeId(rewardName), uid, loadhall, rewardName, videoCount, jwt);
-      },
-      (message) => {
-        if (message !== undefined) ToastUtil.showToast(message);
-      },
-    );
+    void new HomeServer()
+      .viewVideo(
+        {},
+        () => {
+          this.close();
+          void Video.onReward(videoCodeId(rewardName), uid, loadhall, rewardName, videoCount, jwt);
+        },
+        (message) => {
+          if (message !== undefined) ToastUtil.showToast(message);
+        },
+      )
+      .finally(() => (this.spending = false));
   }
 
   viewVideo1(): void {
