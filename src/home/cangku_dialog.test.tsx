@@ -140,6 +140,21 @@ describe('warehouse expansion', () => {
     expect(dialogs()).toBe(2);
   });
 
+  it('a warehouse closed before the video chances arrive opens no coin shortage', async () => {
+    const { dialogs } = await openWarehouse();
+    const chances = deferred();
+    hall.on('hall/storeext', refused('金币不足', 20002));
+    hall.on('hall/reqrollquan', () => chances.promise);
+    tap('扩容');
+    tap('确定');
+    await waitFor(() => expect(hall.count('hall/reqrollquan')).toBe(1));
+    expect(dialogs()).toBe(1);
+    tap('关闭');
+    await act(async () => chances.resolve(ok({ quancount: 4 })));
+    expect(dialogs()).toBe(0);
+    expect(screen.queryByText('金币不足')).toBeNull();
+  });
+
   it('a refused video-chance query shows its message and opens nothing', async () => {
     const { dialogs } = await openWarehouse();
     hall.on('hall/storeext', refused('金币不足', 20002));

@@ -95,6 +95,7 @@ export function showJinbibuzuDialog(
 
 /** A view state that offers the coin shortage (the warehouse, the shop). */
 export interface ShortageOpener {
+  readonly mounted: boolean;
   readonly context: BuildContext | null;
   readonly widget: { jwt: string | null; uid: string | null; loadhall: () => void };
   videoCount: number;
@@ -116,7 +117,8 @@ export function loadreqrollquan(
       busy,
       ok: (reply) => {
         opener.setState(() => (opener.videoCount = quanCount(reply)));
-        if (!opener.context) return;
+        // Closed meanwhile: the offer went with it.
+        if (!opener.mounted || !opener.context) return;
         const props: JinbibuzuDialogProps = {
           jwt,
           uid,
