@@ -1,7 +1,7 @@
 import { GlobalUnit } from '../common/Global';
 import { sp } from '../platform/screen_util';
-import { AmountBox, BlueButton, CHEST, RewardFrame, useDialogClose } from './reward_frame';
-import { Video } from './videoReward';
+import { AmountBox, BlueButton, CHEST, RewardFrame } from './reward_frame';
+import { useOfflineClaim } from './offline';
 
 export interface DoubleRewardProps {
   amount: string | null;
@@ -9,9 +9,9 @@ export interface DoubleRewardProps {
   loadhall: () => void;
 }
 
-/** The doubled offline earnings; its one button claims them. */
+/** The doubled offline earnings; its one button (or the back key) claims them. */
 export function DoubleReward({ amount }: DoubleRewardProps) {
-  const [, close] = useDialogClose();
+  const claim = useOfflineClaim();
   return (
     <RewardFrame height={540} picture={CHEST}>
       <div className="reward-title" style={{ fontSize: sp(36) }}>
@@ -21,14 +21,7 @@ export function DoubleReward({ amount }: DoubleRewardProps) {
         恭喜额外获得
       </div>
       <AmountBox amount={GlobalUnit.zhuanNum(amount)} />
-      <BlueButton
-        width={500}
-        height={90}
-        onTap={() => {
-          close();
-          void Video.getDoubleReward();
-        }}
-      >
+      <BlueButton width={500} height={90} onTap={claim}>
         确定
       </BlueButton>
     </RewardFrame>

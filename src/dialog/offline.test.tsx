@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pressBackKey } from '../platform/back_key';
 import { instantAdSdk, setAdSdkForTest, type AdSdk } from '../platform/ad_sdk';
 import { FakeHall, mountNavigator, ok, refused, toasts, videoStandIn } from '../home/dialog_test_kit';
 import { JinbibuzuDialog } from '../home/dialog';
@@ -141,6 +142,28 @@ describe('DoubleReward', () => {
     kit.open(<DoubleReward amount="1" jwt="J" loadhall={vi.fn()} />);
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(toasts()).toEqual(['已领取']));
+  });
+});
+
+describe('the back key on the offline-earnings dialogs', () => {
+  it.each([
+    ['LixianshouyiDialog', () => openOffline()],
+    [
+      'DoubleReward',
+      () => {
+        const kit = mountNavigator();
+        kit.open(<DoubleReward amount="246912" jwt="J" loadhall={vi.fn()} />);
+        return kit;
+      },
+    ],
+  ])('closes %s and claims the earnings once', async (_, open) => {
+    const { dialogs } = open();
+    await act(async () => {
+      pressBackKey();
+      await settle();
+    });
+    expect(dialogs()).toBe(0);
+    expect(hall.paths()).toEqual(['hall/lingquofflinebonus']);
   });
 });
 

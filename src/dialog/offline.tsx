@@ -1,3 +1,6 @@
+import { useCallback } from 'react';
+import { pop } from '../platform/dialogs';
+import { useWillPop } from '../platform/navigator';
 import { sp, w } from '../platform/screen_util';
 import { ToastUtil } from '../utils/toast_util';
 import { AmountBox, BlueButton, CHEST, RewardFrame, useDialogClose } from './reward_frame';
@@ -37,13 +40,30 @@ export async function doubleOfflineEarnings(props: LixianshouyiDialogProps): Pro
   }
 }
 
+/**
+ * Closes the calling dialog, then claims the offline earnings. The back key does the same, so leaving
+ * the dialog that way does not lose them.
+ */
+export function useOfflineClaim(): () => void {
+  const [context] = useDialogClose();
+  const claim = useCallback(() => {
+    pop(context);
+    void Video.getDoubleReward();
+  }, [context]);
+  useWillPop(
+    context,
+    useCallback(() => {
+      claim();
+      return false;
+    }, [claim]),
+  );
+  return claim;
+}
+
 /** The offline earnings of the board load. */
 export function LixianshouyiDialog(props: LixianshouyiDialogProps) {
   const [, close] = useDialogClose();
-  const claim = () => {
-    close();
-    void Video.getDoubleReward();
-  };
+  const claim = useOfflineClaim();
   const watch = () => {
     close();
     if (props.videoCount === 0) {
