@@ -1,9 +1,8 @@
 import { useCallback } from 'react';
 import { pop } from '../platform/dialogs';
-import { useWillPop } from '../platform/navigator';
 import { sp, w } from '../platform/screen_util';
 import { ToastUtil } from '../utils/toast_util';
-import { AmountBox, BlueButton, CHEST, RewardFrame, useDialogClose } from './reward_frame';
+import { AmountBox, BlueButton, CHEST, RewardFrame, useBackKeyAction, useDialogClose } from './reward_frame';
 import { Video, videoCodeId } from './videoReward';
 
 export interface LixianshouyiDialogProps {
@@ -50,13 +49,7 @@ export function useOfflineClaim(): () => void {
     pop(context);
     void Video.getDoubleReward();
   }, [context]);
-  useWillPop(
-    context,
-    useCallback(() => {
-      claim();
-      return false;
-    }, [claim]),
-  );
+  useBackKeyAction(context, claim);
   return claim;
 }
 

@@ -1,6 +1,6 @@
-import { useContext, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useContext, type CSSProperties, type ReactNode } from 'react';
 import { pop } from '../platform/dialogs';
-import { BuildContextReact, type BuildContext } from '../platform/navigator';
+import { BuildContextReact, useWillPop, type BuildContext } from '../platform/navigator';
 import { h, sp, w } from '../platform/screen_util';
 import './dialogs.css';
 
@@ -12,6 +12,17 @@ const CLOSE = 'assets/index/ic_close_dialog.png';
 export function useDialogClose(): [BuildContext, () => void] {
   const context = useContext(BuildContextReact);
   return [context, () => pop(context)];
+}
+
+/** The back key runs `action`, which closes the dialog itself, in place of the plain close. */
+export function useBackKeyAction(context: BuildContext, action: () => void): void {
+  useWillPop(
+    context,
+    useCallback(() => {
+      action();
+      return false;
+    }, [action]),
+  );
 }
 
 /** The round-ended blue button of the dialogs. */

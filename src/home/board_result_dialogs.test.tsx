@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pressBackKey } from '../platform/back_key';
 import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
 import { ComposeDialog } from './compose_dialog';
 import { HuishouDialog } from './destory_dialog';
@@ -44,9 +45,14 @@ describe('HuishouDialog', () => {
     expect(document.querySelector('.coin-line span')?.textContent).toBe(' 1234.5k');
   });
 
-  it('the cross reloads the board and closes without a request', () => {
+  const backKey = () => act(async () => pressBackKey());
+
+  it.each([
+    ['the cross', async () => tap('关闭')],
+    ['the back key', backKey],
+  ])('%s reloads the board and closes without a request', async (_, close) => {
     const { dialogs, loadhall } = openRecycle('5');
-    tap('关闭');
+    await close();
     expect(dialogs()).toBe(0);
     expect(loadhall).toHaveBeenCalledTimes(1);
     expect(hall.sent).toEqual([]);
@@ -75,12 +81,14 @@ describe('HuishouDialog', () => {
     expect(loadhall).toHaveBeenCalledTimes(1);
   });
 
-  it('busy while the request runs; a refusal shows the message and stays open and idle', async () => {
+  it('busy while the request runs, the back key too; a refusal shows the message and stays open and idle', async () => {
     const reply = deferred();
     hall.on('hall/destory', () => reply.promise);
     const { dialogs, loadhall } = openRecycle('5');
     tap('确定回收');
     expect(screen.getByTestId('loading-dialog')).toBeInTheDocument();
+    await backKey();
+    expect(dialogs()).toBe(1);
     await act(async () => reply.resolve(refused('不能回收')));
     expect(toasts()).toContain('不能回收');
     expect(dialogs()).toBe(1);

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { GlobalUnit } from '../common/Global';
 import { textForm } from '../common/json_value';
 import { pop, showDialog } from '../platform/dialogs';
@@ -5,7 +6,7 @@ import { ScreenUtil, h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { Music } from '../widgets/music';
 import { LoadingDialog } from '../widgets/loading';
-import { BlueButton, COIN, CrossIcon } from '../dialog/reward_frame';
+import { BlueButton, COIN, CrossIcon, useBackKeyAction, useDialogClose } from '../dialog/reward_frame';
 import { hallGet, replyData } from './hall_request';
 import { RedPacketDialog } from './red_packet';
 import './board_dialogs.css';
@@ -64,6 +65,14 @@ export class _DestoryState extends Music<HuishouDialogProps> {
 
 export function Destory(props: HuishouDialogProps) {
   const state = useScreenState(() => new _DestoryState(props), props);
+  const [context] = useDialogClose();
+  // The back key acts as the cross (the reload puts the dragged cat back), and like it only while idle.
+  useBackKeyAction(
+    context,
+    useCallback(() => {
+      if (!state.loading) state.closeAndReload();
+    }, [state]),
+  );
   return (
     <div
       className="white-card"

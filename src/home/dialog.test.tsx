@@ -171,12 +171,15 @@ describe('RemoveCangku', () => {
     expect(calls).toEqual(['store 7', 'reload, 0 open']);
   });
 
-  it('the close button closes and reloads', () => {
+  it.each([
+    ['the close button', async () => tap('关闭')],
+    ['the back key', () => act(async () => pressBackKey())],
+  ])('%s closes and reloads', async (_, close) => {
     const kit = mountNavigator();
     const moveToStore = vi.fn();
     const loadhall = vi.fn();
     kit.open(<RemoveCangku pos={1} moveToStore={moveToStore} img="x.png" loadhall={loadhall} />);
-    tap('关闭');
+    await close();
     expect(kit.dialogs()).toBe(0);
     expect(loadhall).toHaveBeenCalledTimes(1);
     expect(moveToStore).not.toHaveBeenCalled();

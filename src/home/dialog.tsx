@@ -1,7 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 import { GlobalUnit } from '../common/Global';
 import { asInt } from '../common/json_value';
-import { showDialog } from '../platform/dialogs';
+import { pop, showDialog } from '../platform/dialogs';
 import { useWillPop, type BuildContext } from '../platform/navigator';
 import { h, sp, w } from '../platform/screen_util';
 import { ToastUtil } from '../utils/toast_util';
@@ -15,6 +15,7 @@ import {
   CloseButton,
   CrossIcon,
   RewardFrame,
+  useBackKeyAction,
   useDialogClose,
 } from '../dialog/reward_frame';
 import { hallGet, quanCount } from './hall_request';
@@ -179,15 +180,16 @@ export interface RemoveCangkuProps {
 
 /** Confirms sending a dropped cat to the warehouse. */
 export function RemoveCangku({ pos, moveToStore, img, loadhall }: RemoveCangkuProps) {
-  const [, close] = useDialogClose();
+  const [context, close] = useDialogClose();
+  // The back key too: the reload puts the dragged cat back on its cell.
+  const dismiss = useCallback(() => {
+    pop(context);
+    loadhall();
+  }, [context, loadhall]);
+  useBackKeyAction(context, dismiss);
   return (
     <div className="white-card" style={{ width: w(600), paddingTop: h(60) }}>
-      <CloseButton
-        onTap={() => {
-          close();
-          loadhall();
-        }}
-      />
+      <CloseButton onTap={dismiss} />
       <img src={img ?? ''} alt="" className="cover-picture" style={{ height: h(170), width: h(170) }} />
       <div className="reward-title" style={{ fontSize: sp(34) }}>
         确定存入猫库？
