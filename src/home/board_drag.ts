@@ -38,7 +38,10 @@ export class PointerDrag<T> {
 
   /** A press on a drag source. */
   begin(event: PointerEvent, item: T, source: HTMLElement): void {
-    if (this.active || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    // A second finger does not start a drag; a new first press means the last one's end was lost.
+    if (this.active && !event.isPrimary) return;
+    if (this.active) this.finish(null);
     this.active = {
       pointerId: event.pointerId,
       item,
@@ -52,7 +55,7 @@ export class PointerDrag<T> {
     source.setPointerCapture?.(event.pointerId);
     window.addEventListener('pointermove', this.onMove);
     window.addEventListener('pointerup', this.onEnd);
-    window.addEventListener('pointercancel', this.onEnd);
+    window.addEventListener('pointercancel', this.onCancel);
   }
 
   private readonly onMove = (event: PointerEvent): void => {
@@ -74,13 +77,22 @@ export class PointerDrag<T> {
   private readonly onEnd = (event: PointerEvent): void => {
     const drag = this.active;
     if (!drag || event.pointerId !== drag.pointerId) return;
+    this.finish(this.targetAt(drag.x, drag.y));
+  };
+
+  /** The system took the pointer away (a gesture, a call): the drag ends without a drop. */
+  private readonly onCancel = (event: PointerEvent): void => {
+    if (this.active && event.pointerId === this.active.pointerId) this.finish(null);
+  };
+
+  private finish(target: HTMLElement | null): void {
+    const drag = this.active;
     this.stop();
-    if (!drag.ghost) return;
+    if (!drag?.ghost) return;
     drag.ghost.remove();
-    const target = this.targetAt(drag.x, drag.y);
     if (target) this.handlers.onAccept(drag.item, target);
     else this.handlers.onDraggableCanceled(drag.item);
-  };
+  }
 
   private targetAt(x: number, y: number): HTMLElement | null {
     const hit = document.elementFromPoint?.(x, y);
@@ -93,7 +105,7 @@ export class PointerDrag<T> {
     this.active = null;
     window.removeEventListener('pointermove', this.onMove);
     window.removeEventListener('pointerup', this.onEnd);
-    window.removeEventListener('pointercancel', this.onEnd);
+    window.removeEventListener('pointercancel', this.onCancel);
     if (drag?.source.hasPointerCapture?.(drag.pointerId)) drag.source.releasePointerCapture(drag.pointerId);
   }
 

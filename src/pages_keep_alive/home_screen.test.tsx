@@ -5,6 +5,7 @@ import { board, FakeServer, ok } from '../home/board_test_kit';
 import { BuildContextReact, NavigatorState, RouteEntry } from '../platform/navigator';
 import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
 import { clearToastHistory, toastHistory } from '../platform/toast';
+import { h, w } from '../platform/screen_util';
 import { HttpUtil } from '../utils/http_util';
 import { viewTests } from '../widgets/view_test_kit';
 import { _HomeScreenState, HomeScreen } from './home_screen';
@@ -87,6 +88,19 @@ describe('home screen', () => {
     server.on('loadhall', board({ bonustask: { bonustask } }));
     await show();
     expect(document.querySelector('.home-clock-label')?.textContent).toBe(label);
+  });
+
+  it.each([
+    [1, 0],
+    [4, 30],
+  ])('at pixel ratio %s places the display cat 450 by 350 units, %s units higher', async (ratio, lift) => {
+    vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(ratio);
+    server.on('loadhall', board());
+    await show();
+    const style = screen.getByTestId('display-cat').style;
+    expect(parseFloat(style.width)).toBeCloseTo(w(450));
+    expect(parseFloat(style.height)).toBeCloseTo(h(350));
+    expect(parseFloat(style.bottom)).toBeCloseTo(w(110) + h(lift));
   });
 
   it('reloads the board when the city is tapped, and opens the map', async () => {

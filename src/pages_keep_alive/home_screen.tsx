@@ -9,7 +9,7 @@ import { gaodu, Jianzhu } from '../home/jianzhu';
 import { ttlOf } from '../home/move_widget';
 import { isNumber, type SlotRecord } from '../home/slot_record';
 import { useWillPop, type BuildContext } from '../platform/navigator';
-import { ScreenUtil, w } from '../platform/screen_util';
+import { h, ScreenUtil, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { VectorAnimation } from '../platform/vector_animation';
 import { Countdown } from '../widgets/djsTime';
@@ -119,7 +119,7 @@ const HomeTop = memo(function HomeTop({ state }: SectionProps) {
         role="button"
         aria-label="展示猫"
         onClick={() => state.openDogDetail()}
-        style={{ width: w(450), height: w(350), bottom: w(COIN_STRIP + (gaodu > 2300 ? 30 : 0)) }}
+        style={{ width: w(450), height: h(350), bottom: w(COIN_STRIP) + h(gaodu > 2300 ? 30 : 0) }}
       >
         <VectorAnimation src={state.dogAnimation} animation={`ZT_${textForm(user.curdag)}`} />
       </div>

@@ -278,6 +278,29 @@ describe('income ticker', () => {
   });
 
   it.each([
+    ['a board load', 'loadhall', board({ totaltime: 60, totalfen: 2, offlinebonus: 9 })],
+    ['a bonus claim', 'reqbonus', ok({ bonus: '5' })],
+  ])(
+    '%s answered after the tab is discarded starts no ticker and opens nothing',
+    async (_n, action, reply) => {
+      let answer: (v: unknown) => void = () => undefined;
+      const late = () => new Promise((r) => (answer = r));
+      server
+        .on('loadhall', late)
+        .on(action, late)
+        .on('reqrollquan', ok({ quancount: 1 }));
+      const pending = action === 'loadhall' ? state.loadhall() : state.reciveCoin();
+      state.dispose();
+      answer(reply);
+      await pending;
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(state.incomeTimer).toBeNull();
+      expect(navigator.entries).toEqual([]);
+      expect(server.sent('onlinetime')).toHaveLength(0);
+    },
+  );
+
+  it.each([
     ['12', 12n],
     ['12.99', 12n],
     ['-3.5', -3n],
@@ -493,6 +516,17 @@ describe('drops on the board', () => {
     expect(state.dragIndex).toBeNull();
   });
 
+  it('goes on with the drop, silently, when the sound switch cannot be read', async () => {
+    await dropOn([4, 5], 0, 1);
+    server.requests.length = 0;
+    const failing = memoryPreferences({});
+    failing.getString = () => Promise.reject(new Error('store locked'));
+    setPreferencesForTest(failing);
+    await state.exchangeItem(state.room[0], state.room[1]);
+    expect(server.sent('movedog')).toEqual([{ jwt: 'token-1', pos1: 1, pos2: 2 }]);
+    expect(played).toEqual(['/assets/hecheng.mp3']);
+  });
+
   it('shows the red packet, then the level-up dialog above it, and reloads', async () => {
     server.on('hecheng', ok({ isnewmaxlvl: 1, user: { maxlvl: 9 }, newdogname: '团子猫', hongbao: 0.88 }));
     await dropOn([8, 8], 0, 1);
@@ -559,6 +593,15 @@ describe('drop zones', () => {
     expect(dialogs()[0].type).toBe(RemoveCangku);
     expect(dialogs()[0].props).toMatchObject({ pos: 3, img: 'assets/index/ic_dog_level9.png' });
     expect(state.dragIndex).toBe(3);
+  });
+
+  it('ends a store whose refusal carries no message in the debug output', async () => {
+    server.on('store', { errcode: 1, data: {} });
+    state.dropOnStore(state.room[2]);
+    (dialogs()[0].props.moveToStore as (pos: number) => void)(3);
+    await settle();
+    expect(server.sent('store')).toHaveLength(1);
+    expect(String(vi.mocked(console.log).mock.calls.at(-1))).toContain('errmsg');
   });
 
   it('stores through the confirmation and reloads', async () => {

@@ -151,6 +151,8 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
   private coinValue = 0n;
   private rateValue = 0n;
   private rateText = '0';
+  /** The tab has been discarded: a reply that arrives later changes nothing and opens nothing. */
+  private disposed = false;
 
   get user(): Record<string, unknown> {
     return _HomeScreenState.user;
@@ -167,6 +169,7 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
 
   override initState(): void {
     super.initState();
+    this.disposed = false;
     this.getLocal().catch((e: unknown) => debugPrint(errorText(e)));
   }
 
@@ -199,6 +202,8 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
     let failed = true;
     try {
       const answer = await this.request('loadhall', { banben: 1 });
+      // Without this a late reply would start a ticker that nothing stops.
+      if (this.disposed) return;
       this.setState(() => {
         this.loading = false;
         this.canBuy = true;
@@ -487,7 +492,7 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
     dismissible = false,
   ): void {
     const context = this.context;
-    if (!context) return;
+    if (!context || this.disposed) return;
     void showDialog(context, { builder, barrierDismissible: dismissible });
   }
 
@@ -499,7 +504,7 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
     barrierColor = OVERLAY_BARRIER,
   ): void {
     const context = this.context;
-    if (!context) return;
+    if (!context || this.disposed) return;
     void context.navigator.push({
       kind: 'overlay',
       builder,
@@ -647,9 +652,14 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
 
   /** A drop of one slot on another: sound, swap, then the decision on the two levels. */
   async exchangeItem(d: SlotRecord, t: SlotRecord): Promise<void> {
-    const prefs = await getPreferences();
-    if ((await prefs.getString('switchValue')) === '1') {
-      AudioUtil.instance.playaudio('hecheng.mp3', 1.0).catch(noop);
+    try {
+      const prefs = await getPreferences();
+      if ((await prefs.getString('switchValue')) === '1') {
+        AudioUtil.instance.playaudio('hecheng.mp3', 1.0).catch(noop);
+      }
+    } catch (e) {
+      // No sound; the drop itself goes on.
+      debugPrint(errorText(e));
     }
     try {
       const i = this.room.indexOf(d);
@@ -840,7 +850,9 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
     this.openDialog(() =>
       createElement(RemoveCangku, {
         pos,
-        moveToStore: (p: number) => void this.moveToStore(p),
+        moveToStore: (p: number) => {
+          this.moveToStore(p).catch((e: unknown) => debugPrint(errorText(e)));
+        },
         img: dogImage(record.lvl),
         loadhall: this.reload,
       }),
@@ -848,6 +860,7 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
   }
 
   override dispose(): void {
+    this.disposed = true;
     this.cancelTimer();
     debugPrint('HomeScreen dispose');
     debugPrint('income ticker stopped');
