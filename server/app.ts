@@ -5,11 +5,18 @@ import { firstValues, maskParams, maskSearch, RequestLog } from './requests';
 import { registerAdmin } from './routes/admin';
 import { boardRoutes } from './routes/board';
 import { dropRoutes } from './routes/drops';
+import { exploreRoutes } from './routes/explore';
 import { runPlayerRoute, type GameRequest, type GameRoute } from './routes/game';
+import { helpRoutes } from './routes/help';
 import { loginRoutes } from './routes/login';
+import { mapRoutes } from './routes/map';
 import { profileRoutes } from './routes/profile';
+import { rankingRoutes } from './routes/rankings';
 import { rewardRoutes } from './routes/rewards';
+import { settingsRoutes } from './routes/settings';
 import { shopRoutes } from './routes/shop';
+import { teamRoutes } from './routes/team';
+import { walletRoutes } from './routes/wallet';
 import { warehouseRoutes } from './routes/warehouse';
 import { GameState } from './state';
 
@@ -30,6 +37,13 @@ export const GAME_ROUTES: readonly GameRoute[] = [
   ...shopRoutes,
   ...warehouseRoutes,
   ...rewardRoutes,
+  ...rankingRoutes,
+  ...exploreRoutes,
+  ...mapRoutes,
+  ...teamRoutes,
+  ...walletRoutes,
+  ...settingsRoutes,
+  ...helpRoutes,
 ];
 
 const FORM_LIMIT_BYTES = 2_500_000;

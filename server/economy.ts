@@ -1,5 +1,5 @@
-import { basePrice, catPersec, isOrdinary, MAX_ORDINARY, TIMED_CAT } from './levels';
-import { emptySlot, type Player } from './state';
+import { basePrice, catPersec, GLOBAL_CAT, isOrdinary, MAX_ORDINARY, TIMED_CAT } from './levels';
+import { dayNumber, emptySlot, type Player } from './state';
 
 /** Silence after which the player counts as away; the client reports online time every minute. */
 export const ONLINE_GRACE_MS = 150_000;
@@ -10,6 +10,10 @@ export const VIDEO_CHANCES = 10;
 export const STORE_EXT_SLOTS = 5;
 /** Dividend of the timed cat: one fen per full minute it ran. */
 const TIMED_CAT_CENTS_PER_MINUTE = 1;
+
+/** Each global dividend cat pays 0.35 yuan a day. */
+const DIVIDEND_CENTS_PER_CAT = 35;
+export const DIVIDEND_PER_CAT = (DIVIDEND_CENTS_PER_CAT / 100).toFixed(2);
 
 export const seconds = (ms: number): number => Math.floor(ms / 1000);
 
@@ -38,6 +42,24 @@ export const bonusAmount = (p: Player): bigint => {
 };
 
 export const storedCount = (p: Player): number => [...p.store.values()].reduce((a, b) => a + b, 0);
+
+/** Cats of a level on the board and in the warehouse. */
+export const ownedCount = (p: Player, lvl: number): number =>
+  p.board.filter((s) => s.lvl === lvl).length + (p.store.get(lvl) ?? 0);
+
+/** The dividends of the days since the last payout, for the global dividend cats owned now. */
+export function payDividends(p: Player, now: number): void {
+  const today = dayNumber(now);
+  const d = p.dividend;
+  if (today <= d.day) return;
+  const perDay = ownedCount(p, GLOBAL_CAT) * DIVIDEND_CENTS_PER_CAT;
+  const cents = perDay * (today - d.day);
+  p.fenCents += cents;
+  p.dividend = { day: today, todayCents: perDay, totalCents: d.totalCents + cents };
+}
+
+export const dividendToday = (p: Player, now: number): number =>
+  p.dividend.day === dayNumber(now) ? p.dividend.todayCents : 0;
 
 export const firstEmptySlot = (p: Player): number => p.board.findIndex((s) => s.lvl === 0);
 
@@ -93,4 +115,5 @@ export function settle(p: Player, now: number): void {
   }
   p.lastSeen = now;
   expireTimedCats(p, seconds(now));
+  payDividends(p, now);
 }

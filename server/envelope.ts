@@ -32,15 +32,22 @@ function realText(n: number): string {
   return text.includes('.') ? text : `${text}.0`;
 }
 
-/** Hundredths as a real: 1250 is 12.5, 1200 is 12.0, 5 is 0.05. */
-export function centsReal(cents: number): LosslessNumber {
-  const sign = cents < 0 ? '-' : '';
-  const abs = Math.abs(Math.trunc(cents));
-  const frac = String(abs % 100)
-    .padStart(2, '0')
-    .replace(/0$/, '');
-  return real(`${sign}${Math.floor(abs / 100)}.${frac || '0'}`);
+/** A whole number of 10^-places units as a real: decimalReal(1250, 2) is 12.5, decimalReal(1200, 2) is 12.0. */
+export function decimalReal(units: number, places: number): LosslessNumber {
+  const sign = units < 0 ? '-' : '';
+  const abs = Math.abs(Math.trunc(units));
+  const scale = 10 ** places;
+  const frac = String(abs % scale)
+    .padStart(places, '0')
+    .replace(/0+$/, '');
+  return real(`${sign}${Math.floor(abs / scale)}.${frac || '0'}`);
 }
+
+/** Hundredths as a real: 1250 is 12.5, 1200 is 12.0, 5 is 0.05. */
+export const centsReal = (cents: number): LosslessNumber => decimalReal(cents, 2);
+
+/** Thousandths as a real: 12346 is 12.346, 20000 is 20.0. */
+export const milliReal = (milli: number): LosslessNumber => decimalReal(milli, 3);
 
 /** Halves as a real: 3 is 1.5, 4 is 2.0. */
 export const halvesReal = (halves: bigint | number): LosslessNumber => {

@@ -64,6 +64,8 @@ const SPECIAL_NAMES = new Map<number, string>([
   [1038, '全球分红猫'],
 ]);
 
+export const SPECIAL_LEVELS: readonly number[] = [...SPECIAL_NAMES.keys()];
+
 /** Results of combining two level-37 cats, handed out in turn. */
 export const SYNTHESIS_RESULTS = [238, 338, 438, 538, 638, 738, 838, 938] as const;
 

@@ -166,6 +166,12 @@ const OVERRIDES: [string, Apply][] = [
     }),
   ],
   [
+    'merges',
+    field(isInt, 'merges must be a whole number', (p, v) => {
+      p.merges = v;
+    }),
+  ],
+  [
     'ranking',
     field(isRanking, 'ranking is {rank: text, reward: text}', (p, v) => {
       p.ranking = { rank: v.rank, reward: v.reward };

@@ -55,6 +55,77 @@ export interface Player {
   lastOnlineReport: number;
   limitSummary: { totaltime: number; totalfenCents: number } | null;
   ranking: { rank: string; reward: string } | null;
+
+  createdAt: number;
+  /** Successful merges and syntheses; they carry the player along the city route. */
+  merges: number;
+  videosWatched: number;
+  /** Stage gifts claimed on the current leg, and the last city announced by the map. */
+  travel: { leg: number; claimed: Set<number>; announced: number };
+  /** Global dividend cats pay once a day (day numbers of the server's calendar). */
+  dividend: { day: number; todayCents: number; totalCents: number };
+  /** Travel-group income in thousandths of a yuan; `stage` counts the targets reached. */
+  team: {
+    stage: number;
+    stageMilli: number;
+    totalMilli: number;
+    day: number;
+    directMilli: number;
+    spreadMilli: number;
+  };
+  dig: Dig;
+  withdrawals: Withdrawal[];
+}
+
+/** An exploration: times in ms, strength in points (one is spent each minute of digging). */
+export interface Dig {
+  /** 0 idle, 1 digging with little strength left, 2 digging, 3 out of strength. */
+  status: 0 | 1 | 2 | 3;
+  /** Explorations started so far. */
+  id: number;
+  startedAt: number;
+  endAt: number;
+  /** Strength at `since` (the start, the last refill or revival). */
+  tiliAt: number;
+  since: number;
+  /** The dig has been brought up to this instant. */
+  lastTick: number;
+  dugMs: number;
+  finds: number;
+  /** Videos of this exploration: start, refills, revivals. */
+  videos: number;
+  /** Cats found over all explorations, for the turn of the next one. */
+  catFinds: number;
+  coins: bigint;
+  hongbaoCents: number;
+  cats: Map<number, number>;
+  /** Newest first; `at` in epoch seconds. */
+  events: { at: number; text: string }[];
+}
+
+export const newDig = (): Dig => ({
+  status: 0,
+  id: 0,
+  startedAt: 0,
+  endAt: 0,
+  tiliAt: 0,
+  since: 0,
+  lastTick: 0,
+  dugMs: 0,
+  finds: 0,
+  videos: 0,
+  catFinds: 0,
+  coins: 0n,
+  hongbaoCents: 0,
+  cats: new Map(),
+  events: [],
+});
+
+export interface Withdrawal {
+  cents: number;
+  commissionCents: number;
+  /** Epoch seconds. */
+  at: number;
 }
 
 export const STARTING_COINS = 1000n;
@@ -70,6 +141,12 @@ export const noOffline = (): OfflineEarnings => ({
 
 export function emptySlot(): Slot {
   return { lvl: 0, ttl: 0, since: 0 };
+}
+
+/** Day number of the server's calendar (local dates), for the daily payouts. */
+export function dayNumber(now: number): number {
+  const d = new Date(now);
+  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / 86_400_000;
 }
 
 export function newPlayer(uid: number, now: number): Player {
@@ -106,6 +183,14 @@ export function newPlayer(uid: number, now: number): Player {
     lastOnlineReport: -Infinity,
     limitSummary: null,
     ranking: null,
+    createdAt: now,
+    merges: 0,
+    videosWatched: 0,
+    travel: { leg: 1, claimed: new Set(), announced: 1 },
+    dividend: { day: dayNumber(now), todayCents: 0, totalCents: 0 },
+    team: { stage: 0, stageMilli: 0, totalMilli: 0, day: dayNumber(now), directMilli: 0, spreadMilli: 0 },
+    dig: newDig(),
+    withdrawals: [],
   };
 }
 
@@ -115,7 +200,11 @@ export class GameState {
   private readonly tokens = new Map<string, number>();
   private readonly identities = new Map<string, number>();
   /** SMS codes by phone number; never logged. */
-  readonly smsCodes = new Map<string, { code: string; purpose: string; sentAt: number }>();
+  readonly smsCodes = new Map<string, { code: string; purpose: string; sentAt: number; failures?: number }>();
+  /** Hashes of the Alipay authorization codes already used: each is good for one authorization. */
+  readonly usedAuthCodes = new Set<string>();
+  /** The latest player to obtain a global dividend cat. */
+  globalCatNews: { id: number; uid: number; nickname: string; at: number } | null = null;
   /** Uploaded pictures by file name. */
   readonly uploads = new Map<string, { type: string; data: Buffer }>();
   private nextUid = 1000001;
@@ -158,6 +247,8 @@ export class GameState {
     this.identities.clear();
     this.smsCodes.clear();
     this.uploads.clear();
+    this.usedAuthCodes.clear();
+    this.globalCatNews = null;
     this.nextUid = 1000001;
   }
 }

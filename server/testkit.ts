@@ -55,7 +55,7 @@ export async function startGame() {
     advance(seconds: number) {
       t += seconds * 1000;
     },
-    /** A logged-in development player; its `hall` calls the player's game endpoints. */
+    /** A logged-in development player; `hall`, `mine` and `team` call the player's game endpoints. */
     async player(overrides: Record<string, unknown> = {}) {
       const res = await post('/__admin/player', overrides);
       if (res.status !== 200) throw new Error(res.text);
@@ -64,7 +64,7 @@ export async function startGame() {
         (area: string) =>
         (action: string, query: Record<string, string | number> = {}) =>
           get(`/velitra/${area}/${action}`, { jwt, ...query });
-      return { jwt, uid, hall: call('hall'), mine: call('mine') };
+      return { jwt, uid, hall: call('hall'), mine: call('mine'), team: call('team') };
     },
     close: () => app.close(),
   };

@@ -1,8 +1,9 @@
-import { buyPrice, unlockedMax } from '../economy';
-import { centsReal, fail, halvesReal, ok, real } from '../envelope';
+import { buyPrice, DIVIDEND_PER_CAT, unlockedMax } from '../economy';
+import { centsReal, fail, halvesReal, ok } from '../envelope';
 import { catName, catPersec, isCat } from '../levels';
 import type { Player } from '../state';
-import { cityOf, slotRecords, userRecord } from '../views';
+import { journeyOf, processReal } from '../travel';
+import { slotRecords, userRecord } from '../views';
 import { intParam, playerRoute, type GameRoute } from './game';
 import { OUTDATED, versionOk } from './login';
 
@@ -43,8 +44,8 @@ export const boardRoutes: GameRoute[] = [
       room: slotRecords(p),
       curcanbuydog: level,
       price: buyPrice(p, level).toString(),
-      fenhongdog: '0.00',
-      cityprocess: real(cityOf(p).process),
+      fenhongdog: DIVIDEND_PER_CAT,
+      cityprocess: processReal(journeyOf(p)),
       ...takeLimitSummary(p),
       bonustask: { bonustask: bonusTask(p, r.now) },
       offlinebonus: takeOfflineNotice(p, r.now),

@@ -1,9 +1,11 @@
 /** What a cat dropped on the board does: merge, move, display cat, recycle. */
-import { recyclePrice } from '../economy';
+import { recyclePrice, seconds } from '../economy';
 import { centsReal, fail, ok, type Body } from '../envelope';
 import {
   catName,
+  CONTINENT_CATS,
   COUPLE_CATS,
+  GLOBAL_CAT,
   isOrdinary,
   MAX_ORDINARY,
   SINGLE_CAT,
@@ -11,8 +13,17 @@ import {
   SYNTHESIS_RESULTS,
 } from '../levels';
 import { emptySlot, type Player } from '../state';
+import { addMerge } from '../travel';
 import { userRecord } from '../views';
-import { BAD_POS, intParam, occupiedSlot, playerRoute, slotIndex, type GameRoute } from './game';
+import {
+  BAD_POS,
+  intParam,
+  occupiedSlot,
+  playerRoute,
+  slotIndex,
+  type GameRoute,
+  type PlayerRequest,
+} from './game';
 
 /** Red packet of a merge that reaches a new highest level: 0.1 yuan per level, at most 5 yuan. */
 const levelUpCents = (lvl: number): number => Math.min(500, 10 * lvl);
@@ -22,8 +33,9 @@ const SINGLE_CAT_YUAN = 2;
 
 /** Puts the result of two cats in the target slot and raises the highest level; true when it rose. */
 function combine(p: Player, from: number, to: number, lvl: number, maxlvl: number): boolean {
-  p.board[to] = { lvl, ttl: 0, since: 0 };
   p.board[from] = emptySlot();
+  p.board[to] = { lvl, ttl: 0, since: 0 };
+  addMerge(p);
   const isNew = maxlvl > p.maxlvl;
   if (isNew) p.maxlvl = maxlvl;
   return isNew;
@@ -58,8 +70,28 @@ function synthesize(p: Player, from: number, to: number): Body {
 function coupleMerge(p: Player, from: number, to: number): Body {
   p.board[from] = emptySlot();
   p.board[to] = emptySlot();
+  addMerge(p);
   p.fenCents += COUPLE_CENTS;
   return ok({ isnewmaxlvl: 0, user: userRecord(p), newdogname: '', hongbao: centsReal(COUPLE_CENTS) });
+}
+
+/** The five continent cats of the board become one global dividend cat in the first of their slots. */
+function synthesizeFive(r: PlayerRequest): Body {
+  const p = r.player;
+  const slots = CONTINENT_CATS.map((lvl) => p.board.findIndex((s) => s.lvl === lvl));
+  if (slots.some((i) => i < 0)) return fail(1, '集齐五种特殊猫才能合体');
+  const first = Math.min(...slots);
+  for (const i of slots) p.board[i] = emptySlot();
+  const isNew = combine(p, first, first, GLOBAL_CAT, SPECIAL_MAXLVL);
+  const id = (r.state.globalCatNews?.id ?? 0) + 1;
+  r.state.globalCatNews = { id, uid: p.uid, nickname: p.nickname, at: seconds(r.now) };
+  return ok({
+    newdog: GLOBAL_CAT,
+    isnewmaxlvl: isNew ? 1 : 0,
+    user: userRecord(p),
+    newdogname: catName(GLOBAL_CAT),
+    hongbao: 0,
+  });
 }
 
 const isCouple = (a: number, b: number): boolean =>
@@ -79,6 +111,9 @@ export const dropRoutes: GameRoute[] = [
     if (isCouple(a, b)) return coupleMerge(r.player, from, to);
     return fail(1, '这两只猫不能合成');
   }),
+
+  // Only the token comes with it: the five cats are looked for on the board.
+  playerRoute('/velitra/hall/finalhecheng', synthesizeFive),
 
   playerRoute('/velitra/hall/movedog', (r) => {
     const i = slotIndex(r, 'pos1');

@@ -14,7 +14,7 @@ const PICTURE_TYPES: [string, string, number[]][] = [
 const pictureType = (data: Buffer) =>
   PICTURE_TYPES.find(([, , magic]) => magic.every((b, i) => data[i] === b));
 
-const MOBILE = /^1[3-9]\d{9}$/;
+export const MOBILE = /^1[3-9]\d{9}$/;
 const SMS_PURPOSES = new Set(['login', 'modphone']);
 const SMS_INTERVAL_MS = 60_000;
 

@@ -1,12 +1,13 @@
 import { BONUS_INTERVAL_MS, bonusAmount, videoLeft } from '../economy';
 import { fail, halvesReal, ok } from '../envelope';
 import { noOffline, type Player } from '../state';
+import { payTeamIncome } from '../team';
 import { playerRoute, type GameRoute } from './game';
 
 /** One point of activity per online report, at most one a minute (with some slack). */
 const ONLINE_REPORT_MS = 50_000;
-const RANK_ROWS = 20;
-const NO_VIDEOS = '今日视频次数已用完，请稍后再来';
+export const RANK_ROWS = 20;
+export const NO_VIDEOS = '今日视频次数已用完，请稍后再来';
 const NO_OFFLINE = '暂无离线收益';
 
 function activityRanking(players: Iterable<Player>, me: Player) {
@@ -35,6 +36,7 @@ export const rewardRoutes: GameRoute[] = [
     if (r.now - p.lastOnlineReport >= ONLINE_REPORT_MS) {
       p.lastOnlineReport = r.now;
       p.scoreHalves += 2;
+      payTeamIncome(r.state, p, r.now);
     }
     return ok({});
   }),
@@ -58,6 +60,7 @@ export const rewardRoutes: GameRoute[] = [
     if (videoLeft(p, r.now) <= 0) return fail(1, NO_VIDEOS, { msg: NO_VIDEOS });
     p.video.left -= 1;
     p.video.lastSpentAt = r.now;
+    p.videosWatched += 1;
     return ok({ quancount: p.video.left }, { msg: 'ok' });
   }),
 

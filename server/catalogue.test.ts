@@ -1,0 +1,40 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startGame, type Game } from './testkit';
+
+let game: Game;
+beforeEach(async () => {
+  game = await startGame();
+});
+afterEach(() => game.close());
+
+/** The paths of the client's endpoint catalogue, read from its source. */
+const catalogue = [
+  ...new Set(
+    [
+      ...readFileSync(new URL('../src/api/api.ts', import.meta.url), 'utf8').matchAll(
+        /'(\/velitra\/\w+\/\w+)'/g,
+      ),
+    ].map((m) => m[1]),
+  ),
+];
+
+describe('the client catalogue', () => {
+  it('has its 32 endpoints', () => {
+    expect(catalogue).toHaveLength(32);
+  });
+
+  it.each(catalogue.filter((path) => path !== '/velitra/mine/upload'))(
+    '%s answers a logged-in player with the envelope, and refuses a missing token',
+    async (path) => {
+      const p = await game.player();
+      const res = await game.get(path, { jwt: p.jwt });
+      expect(res.status).toBe(200);
+      expect(typeof res.body.errcode).toBe('number');
+      expect(typeof res.body.errmsg).toBe('string');
+      expect(res.body.errmsg).not.toBe('接口不存在');
+      expect((await game.get(path)).status).toBe(401);
+    },
+  );
+});
