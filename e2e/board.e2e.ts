@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   consoleLogs,
@@ -6,37 +6,18 @@ import {
   openApp,
   pressBack,
   setFault,
-  touchDrag,
   type Player,
   phoneForEachTest,
   loggedRequests,
 } from './harness';
+import { drag, levels, openBoard as openKitBoard, slots } from './board_kit';
 
 const phone = phoneForEachTest();
 
 const requestsOf = async (player: Player, path: string) =>
   (await loggedRequests()).filter((r) => r.uid === player.uid && r.path === `/velitra/hall/${path}`);
 
-const slots = (page: Page) => page.locator('.board-slot');
-const levels = (page: Page) =>
-  slots(page).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-lvl'))));
-
-async function centre(target: Locator): Promise<{ x: number; y: number }> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('not on screen');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
-  await touchDrag(page, await centre(from), await centre(to));
-}
-
-async function openBoard(overrides: Record<string, unknown> = {}): Promise<{ page: Page; player: Player }> {
-  const player = await newPlayer(overrides);
-  const page = await openApp(phone.context, { jwt: player.jwt, uid: player.uid });
-  await expect.poll(() => slots(page).count(), { timeout: 10_000 }).toBe(12);
-  return { page, player };
-}
+const openBoard = (overrides: Record<string, unknown> = {}) => openKitBoard(phone.context, overrides);
 
 const coins = async (page: Page) => Number(await page.getByTestId('coin-counter').textContent());
 const toast = (page: Page) => page.getByTestId('toast').allTextContents();

@@ -1,15 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { GlobalUnit } from '../src/common/Global';
-import {
-  newPlayer,
-  openApp,
-  serverUrl,
-  touchDrag,
-  type Player,
-  phoneForEachTest,
-  loggedRequests,
-} from './harness';
+import { serverUrl, type Player, phoneForEachTest, loggedRequests } from './harness';
+import { drag, levels, openBoard as openKitBoard, slots } from './board_kit';
 
 const phone = phoneForEachTest();
 
@@ -26,28 +19,11 @@ async function myInfo(player: Player): Promise<Record<string, unknown>> {
   return body.data.user;
 }
 
-const slots = (page: Page) => page.locator('.board-slot');
-const levels = (page: Page) =>
-  slots(page).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-lvl'))));
 const dialogs = (page: Page) => page.locator('[data-kind="dialog"], [data-kind="overlay"]');
 const toasts = (page: Page) => page.getByTestId('toast').allTextContents();
 const button = (scope: Page | Locator, name: string | RegExp) => scope.getByRole('button', { name }).last();
 
-async function centre(target: Locator): Promise<{ x: number; y: number }> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('not on screen');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-const drag = async (page: Page, from: Locator, to: Locator) =>
-  touchDrag(page, await centre(from), await centre(to));
-
-async function openBoard(overrides: Record<string, unknown> = {}): Promise<{ page: Page; player: Player }> {
-  const player = await newPlayer(overrides);
-  const page = await openApp(phone.context, { jwt: player.jwt, uid: player.uid });
-  await expect.poll(() => slots(page).count(), { timeout: 10_000 }).toBe(12);
-  return { page, player };
-}
+const openBoard = (overrides: Record<string, unknown> = {}) => openKitBoard(phone.context, overrides);
 
 /** Lets the stand-in's rewarded video play to its end. */
 async function watchVideo(page: Page): Promise<void> {

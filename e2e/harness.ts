@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import type { LoggedRequest } from '../server/requests';
 import { launchBrowser, phoneContext } from './browser';
 
 export { launchBrowser, phoneContext, touchDrag } from './browser';
@@ -91,14 +92,7 @@ export function phoneForEachTest(): { readonly browser: Browser; readonly contex
   };
 }
 
-/** A game request as the stand-in server logged it (secret values masked). */
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  search: string;
-  params: Record<string, string>;
-  uid: string | null;
-  at: number;
-}
+export type { LoggedRequest };
 
+/** The game requests the stand-in server received, secret values masked. */
 export const loggedRequests = () => admin<LoggedRequest[]>('requests');

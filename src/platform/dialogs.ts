@@ -9,13 +9,9 @@ export interface DialogOptions {
   barrierLabel?: string;
 }
 
-/** A modal dialog centred over the page; resolves with the value it is popped with. */
-export function showDialog<T = unknown>(
-  context: BuildContext,
-  options: DialogOptions,
-): Promise<T | undefined> {
+function pushModal<T>(kind: 'dialog' | 'overlay', context: BuildContext, options: DialogOptions) {
   return context.navigator.push<T>({
-    kind: 'dialog',
+    kind,
     builder: options.builder,
     barrierDismissible: options.barrierDismissible ?? false,
     barrierColor: options.barrierColor,
@@ -24,19 +20,20 @@ export function showDialog<T = unknown>(
   });
 }
 
+/** A modal dialog centred over the page; resolves with the value it is popped with. */
+export function showDialog<T = unknown>(
+  context: BuildContext,
+  options: DialogOptions,
+): Promise<T | undefined> {
+  return pushModal<T>('dialog', context, options);
+}
+
 /** A full-screen overlay whose builder lays out the whole screen. */
 export function showGeneralDialog<T = unknown>(
   context: BuildContext,
   options: DialogOptions,
 ): Promise<T | undefined> {
-  return context.navigator.push<T>({
-    kind: 'overlay',
-    builder: options.builder,
-    barrierDismissible: options.barrierDismissible ?? false,
-    barrierColor: options.barrierColor,
-    barrierLabel: options.barrierLabel,
-    transition: 'fade',
-  });
+  return pushModal<T>('overlay', context, options);
 }
 
 /** Pushes a page built directly (not by route), with the plain page transition. */
