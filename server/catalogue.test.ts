@@ -38,3 +38,15 @@ describe('the client catalogue', () => {
     },
   );
 });
+
+describe('the help centre', () => {
+  it('has questions with answers in each of its four categories', async () => {
+    const help = (await (await game.player()).mine('gethelp')).body.data.help;
+    expect(Object.keys(help)).toEqual(['t1', 't2', 't3', 't4']);
+    for (const items of Object.values(help) as { title: unknown; content: unknown }[][]) {
+      expect(items.length).toBeGreaterThan(0);
+      for (const item of items)
+        expect([typeof item.title, typeof item.content]).toEqual(['string', 'string']);
+    }
+  });
+});
