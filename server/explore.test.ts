@@ -196,7 +196,10 @@ describe('claiming', () => {
     expect(Object.fromEntries(store.map((e) => [e.lvl, e.count]))).toEqual(stored);
   });
 
-  it.each([{}, { t: 'gold' }])('refuses an unknown kind of award: %j', async (query) => {
-    expect((await (await backFromDig()).hall('getexploreaward', query)).body.errcode).toBe(1);
-  });
+  it.each<Record<string, string>>([{}, { t: 'gold' }])(
+    'refuses an unknown kind of award: %j',
+    async (query) => {
+      expect((await (await backFromDig()).hall('getexploreaward', query)).body.errcode).toBe(1);
+    },
+  );
 });

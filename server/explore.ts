@@ -26,7 +26,7 @@ function note(d: Dig, at: number, text: string): void {
 }
 
 /** Strength left at `t` (no later than the last instant dug while not digging). */
-export function tiliAt(d: Dig, t: number): number {
+export function strengthAt(d: Dig, t: number): number {
   if (d.id === 0 || d.status === 0) return TILI_MAX;
   if (d.status === 3) return 0;
   return Math.max(0, d.tiliAt - Math.floor((t - d.since) / MINUTE_MS));
@@ -70,7 +70,7 @@ export function advanceDig(p: Player, now: number): void {
     d.status = 3;
     note(d, stop, '探险队体力耗尽，等待起死回生');
   } else {
-    d.status = tiliAt(d, now) <= TILI_LOW ? 1 : 2;
+    d.status = strengthAt(d, now) <= TILI_LOW ? 1 : 2;
   }
 }
 

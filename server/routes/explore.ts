@@ -1,6 +1,6 @@
 import { ownedCount, seconds, storedCount, videoLeft } from '../economy';
 import { centsReal, fail, ok, type Body } from '../envelope';
-import { advanceDig, DIG_MS, hasFinds, recall, refill, startDig, TILI_MAX, tiliAt } from '../explore';
+import { advanceDig, DIG_MS, hasFinds, recall, refill, startDig, TILI_MAX, strengthAt } from '../explore';
 import { SPECIAL_LEVELS, SPECIAL_MAXLVL } from '../levels';
 import type { Player } from '../state';
 import { intParam, playerRoute, type GameRoute, type PlayerRequest } from './game';
@@ -23,7 +23,7 @@ function exploreReply(p: Player, now: number): Body {
       },
       totalbaowu: Object.fromEntries(SPECIAL_LEVELS.map((lvl) => [String(lvl), ownedCount(p, lvl)])),
       events: d.events.map((e) => ({ timestamp: e.at, events: e.text })),
-      tili: tiliAt(d, now),
+      tili: strengthAt(d, now),
       endtime: seconds(d.endAt),
       time: seconds(d.dugMs),
       createtime: seconds(d.startedAt),
