@@ -15,7 +15,7 @@ const EMPTY_PORT = 4182;
 const RUNS = 5;
 
 function build() {
-  execSync('npx vite build --mode e2e --outDir dist-bench', {
+  execSync('npx vite build --mode production --outDir dist-bench', {
     stdio: 'ignore',
     env: { ...process.env, VITE_SERVER_BASE: `http://127.0.0.1:${SERVER_PORT}` },
   });
