@@ -12,7 +12,7 @@ import { measureBoard } from './board';
 const SERVER_PORT = 8798;
 const APP_PORT = 4181;
 const EMPTY_PORT = 4182;
-const RUNS = 5;
+const RUNS = 9;
 
 function build() {
   execSync('npx vite build --mode production --outDir dist-bench', {
