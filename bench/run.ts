@@ -103,7 +103,12 @@ async function main() {
     ]);
     rows.push(['main-thread work of one income tick, full board', ms(board.tickMs), 'goal 2 ms', '']);
     rows.push(['drop to merged cell on screen', ms(board.dropToCellMs), 'one frame 16.7 ms', '']);
-    rows.push(['merge reply to reloaded board on screen', ms(board.replyToBoardMs), 'one frame 16.7 ms', '']);
+    rows.push([
+      'merge reply to merged cell on screen (<0: before)',
+      ms(board.replyToBoardMs),
+      'one frame 16.7 ms',
+      '',
+    ]);
 
     const width = Math.max(...rows.map((r) => r[0].length));
     console.log(`${'figure'.padEnd(width)}  ${'client'.padStart(10)}  ${'baseline'.padStart(18)}  ratio`);
