@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { fixedDecimals, isRecord, isZero, JsonReal, textForm } from '../common/json_value';
+import { fixedDecimals, isRecord, isZero, textForm } from '../common/json_value';
 import { GlobalUnit } from '../common/Global';
 import { Settings } from '../common/settings';
 import { Utils } from '../common/Utils';
@@ -9,26 +9,12 @@ import { DoubleReward1 } from '../dialog/jinbibuzu';
 import { LixianshouyiDialog } from '../dialog/offline';
 import { homeCoinFamgdaKey, childKey } from '../home/animate_index';
 import { CangkuDialog } from '../home/cangku_dialog';
-import { ComposeDialog } from '../home/compose_dialog';
-import { CompositeDjango } from '../home/composite';
-import { CompositeZhuanPan } from '../home/composite_zhuanpan';
 import { DagonghongbaoDialog } from '../home/dagong_dialog';
-import { HuishouDialog } from '../home/destory_dialog';
-import { JinbibuzuDialog, LimitProfit, LimitProfit1, LingquDialog, RemoveCangku } from '../home/dialog';
+import { JinbibuzuDialog, LimitProfit, LimitProfit1, LingquDialog } from '../home/dialog';
 import { DogDetail } from '../home/dog_detail';
 import { JianzhihongbaoDialog } from '../home/jianzhi_dialog';
-import { RedPacketDialog } from '../home/red_packet';
 import { ShopPage } from '../home/shop_dialog';
-import {
-  decorateRoom,
-  dogImage,
-  dropAction,
-  isNumber,
-  levelOf,
-  ReplyShapeError,
-  TIMED_LEVEL,
-  type SlotRecord,
-} from '../home/slot_record';
+import { decorateRoom, isNumber, ReplyShapeError, type SlotRecord } from '../home/slot_record';
 import { ZhuanPan } from '../home/zhuanpan';
 import { exitApp } from '../platform/back_key';
 import { showDialog } from '../platform/dialogs';
@@ -39,71 +25,31 @@ import { timers } from '../platform/timers';
 import { launchUrl } from '../platform/url_launcher';
 import { HttpUtil, type Params } from '../utils/http_util';
 import { ToastUtil } from '../utils/toast_util';
-import { AudioUtil } from '../utils/video_util';
 import { Music } from '../widgets/music';
+import { HomeDrops } from './home_drops';
+import {
+  asReply,
+  noop,
+  parseInteger,
+  requireNumber,
+  requireRecord,
+  toastErrmsg,
+  toastThrown,
+  wholeCoin,
+  zeroText,
+  type Reply,
+} from './home_reply';
+
+export { wholeCoin } from './home_reply';
 
 export interface HomeScreenProps {
   isOffLine: string | null;
 }
 
-type Reply = Record<string, unknown>;
-
 const HALL = '/velitra/hall/';
 const BACK_WINDOW_MS = 2000;
 const TWO_HOURS = 7200n;
 const OVERLAY_BARRIER = 'rgba(0,0,0,0.8)';
-const WHOLE = /^[+-]?\d+$/;
-
-/** The whole part of a coin text, before its first "."; anything else stops the operation. */
-export function wholeCoin(text: string): bigint {
-  const whole = text.split('.', 1)[0];
-  if (!WHOLE.test(whole)) throw new ReplyShapeError(`coin amount "${text}"`);
-  return BigInt(whole);
-}
-
-function parseInteger(text: string, what: string): number {
-  const trimmed = text.trim();
-  if (!WHOLE.test(trimmed)) throw new ReplyShapeError(what);
-  return Number(trimmed);
-}
-
-function asReply(value: unknown): Reply {
-  if (!isRecord(value)) throw new ReplyShapeError('reply');
-  return value;
-}
-
-function requireRecord(value: unknown, what: string): Record<string, unknown> {
-  if (!isRecord(value)) throw new ReplyShapeError(what);
-  return value;
-}
-
-function requireNumber(value: unknown, what: string): number {
-  if (typeof value === 'number') return value;
-  if (value instanceof JsonReal) return value.value;
-  if (typeof value === 'bigint') return Number(value);
-  throw new ReplyShapeError(what);
-}
-
-/** A reply's message as a toast; a message that is not text stops the operation. */
-function toastErrmsg(reply: Reply): void {
-  if (typeof reply.errmsg !== 'string') throw new ReplyShapeError('errmsg');
-  ToastUtil.showToast(reply.errmsg);
-}
-
-/** A thrown text is shown; anything else has been reported by the HTTP client already. */
-function toastThrown(e: unknown): void {
-  if (typeof e === 'string') ToastUtil.showToast(e);
-}
-
-/**
- * The text of a value tested against "0". An absent value counts as "0": a reply without the
- * field opens no dialog (the plain text form would read "null" and open one).
- */
-function zeroText(value: unknown): string {
-  return value === undefined || value === null ? '0' : textForm(value);
-}
-
-const noop = () => undefined;
 
 /** The home board: every figure it shows and every request it sends. */
 export class _HomeScreenState extends Music<HomeScreenProps> {
@@ -153,6 +99,11 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
   private rateText = '0';
   /** The tab has been discarded: a reply that arrives later changes nothing and opens nothing. */
   private disposed = false;
+  private readonly drops = new HomeDrops(this, {
+    request: (action, params) => this.request(action, params),
+    busy: (value) => this.busy(value),
+    openDialog: (builder) => this.openDialog(builder),
+  });
 
   get user(): Record<string, unknown> {
     return _HomeScreenState.user;
@@ -625,238 +576,43 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
 
   /** A drag released over one of the board's drop targets. */
   acceptDrop(record: SlotRecord, zone: string | undefined, slot: number): void {
-    switch (zone) {
-      case 'slot': {
-        const target = this.room[slot];
-        if (target) void this.exchangeItem(record, target);
-        else this.onDraggableCanceled();
-        return;
-      }
-      case 'display':
-        this.dropOnDisplay(record);
-        return;
-      case 'bin':
-        this.dropOnBin(record);
-        return;
-      case 'store':
-        this.dropOnStore(record);
-        return;
-      default:
-        this.onDraggableCanceled();
-    }
-  }
-
-  private clearDragIndex(): void {
-    if (this.dragIndex !== null) this.onDraggableCanceled();
+    this.drops.acceptDrop(record, zone, slot);
   }
 
   /** A drop of one slot on another: sound, swap, then the decision on the two levels. */
-  async exchangeItem(d: SlotRecord, t: SlotRecord): Promise<void> {
-    try {
-      const prefs = await getPreferences();
-      if ((await prefs.getString('switchValue')) === '1') {
-        AudioUtil.instance.playaudio('hecheng.mp3', 1.0).catch(noop);
-      }
-    } catch (e) {
-      // No sound; the drop itself goes on.
-      debugPrint(errorText(e));
-    }
-    try {
-      const i = this.room.indexOf(d);
-      const j = this.room.indexOf(t);
-      this.setState(() => {
-        if (i < 0 || j < 0) throw new RangeError('dropped record is no longer on the board');
-        this.room[i] = t;
-        this.room[j] = d;
-        this.roomVersion++;
-        this.dragIndex = null;
-      });
-      if (i === j) return;
-      const dLvl = levelOf(d.lvl);
-      const tLvl = levelOf(t.lvl);
-      switch (dropAction(dLvl, tLvl)) {
-        case 'wheel':
-          this.openDialog(() =>
-            createElement(CompositeZhuanPan, {
-              jwt: this.jwt,
-              from: String(i + 1),
-              to: String(j + 1),
-              loadhall: this.reload,
-            }),
-          );
-          return;
-        case 'merge':
-          this.setState(() => {
-            Object.assign(this.room[i], { lvl: 0, isCoin: false, isBlank: false, isLvl: false });
-            this.roomVersion++;
-          });
-          await this.composeDog(i, j);
-          return;
-        case 'five': {
-          const dogList = this.room;
-          this.openDialog(() =>
-            createElement(CompositeDjango, {
-              jwt: this.jwt,
-              fromIndex: i,
-              toIndex: j,
-              dogList,
-              loadhall: this.reload,
-            }),
-          );
-          return;
-        }
-        case 'couple':
-          this.openDialog(() =>
-            createElement(RedPacketDialog, {
-              jwt: this.jwt,
-              type: '2',
-              from: String(i + 1),
-              to: String(j + 1),
-              loadhall: this.reload,
-            }),
-          );
-          return;
-        case 'move':
-          await this.moveDog(i, j);
-      }
-    } catch (e) {
-      debugPrint('================发生错误===============');
-      debugPrint(errorText(e));
-      this.reload();
-    }
+  exchangeItem(d: SlotRecord, t: SlotRecord): Promise<void> {
+    return this.drops.exchangeItem(d, t);
   }
 
-  /**
-   * One request of a drop: the busy flag, then `accepted` on errcode 0; otherwise `notAccepted` and the
-   * server's message, or after a failed request `notAccepted`, the banner and a thrown text.
-   */
-  private async dropRequest(
-    action: string,
-    params: Params,
-    accepted: (reply: Reply) => void,
-    notAccepted: () => void = noop,
-    failedBanner?: string,
-  ): Promise<void> {
-    this.busy(true);
-    let reply: Reply;
-    try {
-      reply = asReply(await this.request(action, params));
-    } catch (e) {
-      this.busy(false);
-      notAccepted();
-      if (failedBanner) debugPrint(failedBanner);
-      toastThrown(e);
-      return;
-    }
-    try {
-      this.loading = false;
-      if (isZero(reply.errcode)) {
-        accepted(reply);
-      } else {
-        notAccepted();
-        toastErrmsg(reply);
-      }
-    } finally {
-      this.busy(false);
-    }
+  composeDog(i: number, j: number): Promise<void> {
+    return this.drops.composeDog(i, j);
   }
 
-  async composeDog(i: number, j: number): Promise<void> {
-    this.setState(() => {
-      this.loading = true;
-      this.dragIndex = null;
-      const target = this.room[j];
-      target.lvl = levelOf(target.lvl) + 1;
-      target.ani = true;
-      this.roomVersion++;
-    });
-    const from = String(i + 1);
-    const to = String(j + 1);
-    await this.dropRequest(
-      'hecheng',
-      { from: i + 1, to: j + 1 },
-      (reply) => {
-        const data = isRecord(reply.data) ? reply.data : {};
-        if (textForm(data.isnewmaxlvl) === '1') {
-          const maxlvl = textForm(isRecord(data.user) ? data.user.maxlvl : undefined);
-          const name = textForm(data.newdogname);
-          timers.setTimeout(() => this.openDialog(() => createElement(ComposeDialog, { maxlvl, name })), 1);
-        }
-        if (zeroText(data.hongbao) !== '0') {
-          const counts = textForm(data.hongbao);
-          this.openDialog(() =>
-            createElement(RedPacketDialog, { jwt: this.jwt, type: '1', from, to, counts }),
-          );
-        }
-        this.reload();
-      },
-      this.reload,
-      '--====接口请求发生错误===-----1111',
-    );
-  }
-
-  /** A refused move reloads too, so the board never keeps a swap the server did not make. */
   moveDog(i: number, j: number): Promise<void> {
-    return this.dropRequest(
-      'movedog',
-      { pos1: i + 1, pos2: j + 1 },
-      this.reload,
-      this.reload,
-      '--====接口请求发生错误===-----222',
-    );
+    return this.drops.moveDog(i, j);
   }
 
   /** Store request; the confirmation dialog calls it. */
-  readonly moveToStore = (pos: number): Promise<void> => this.dropRequest('store', { pos }, this.reload);
+  readonly moveToStore = (pos: number): Promise<void> => this.drops.moveToStore(pos);
 
-  /** Display-cat request; without a reload to follow, the dragged cell shows its cat again. */
   changeAnimate(lvl: unknown): Promise<void> {
-    return this.dropRequest('replacecurdog', { did: lvl }, this.reload, () => this.clearDragIndex());
+    return this.drops.changeAnimate(lvl);
   }
 
   getDestoryPrice(lvl: string, pos: string): Promise<void> {
-    return this.dropRequest(
-      'getdestoryprice',
-      { pos },
-      (reply) => {
-        debugPrint(lvl, pos);
-        const coin = textForm(isRecord(reply.data) ? reply.data.price : undefined);
-        this.openDialog(() =>
-          createElement(HuishouDialog, { coin, doglvl: lvl, jwt: this.jwt, loadhall: this.reload, pos }),
-        );
-      },
-      () => this.clearDragIndex(),
-    );
+    return this.drops.getDestoryPrice(lvl, pos);
   }
 
-  /** The display cat takes the dropped cat's level. */
   dropOnDisplay(record: SlotRecord): void {
-    debugPrint('display cat drop', textForm(record.lvl));
-    this.changeAnimate(record.lvl).catch(noop);
+    this.drops.dropOnDisplay(record);
   }
 
-  /** The bin prices the cat that was dropped on it. */
   dropOnBin(record: SlotRecord): void {
-    if (this.dragIndex === null) return;
-    this.getDestoryPrice(textForm(record.lvl), textForm(record.pos)).catch(noop);
+    this.drops.dropOnBin(record);
   }
 
   dropOnStore(record: SlotRecord): void {
-    const pos = record.pos;
-    if (record.lvl === TIMED_LEVEL || typeof pos !== 'number') {
-      this.clearDragIndex();
-      return;
-    }
-    this.openDialog(() =>
-      createElement(RemoveCangku, {
-        pos,
-        moveToStore: (p: number) => {
-          this.moveToStore(p).catch((e: unknown) => debugPrint(errorText(e)));
-        },
-        img: dogImage(record.lvl),
-        loadhall: this.reload,
-      }),
-    );
+    this.drops.dropOnStore(record);
   }
 
   override dispose(): void {

@@ -1,0 +1,300 @@
+import { createElement } from 'react';
+import { isRecord, isZero, textForm } from '../common/json_value';
+import { ComposeDialog } from '../home/compose_dialog';
+import { CompositeDjango } from '../home/composite';
+import { CompositeZhuanPan } from '../home/composite_zhuanpan';
+import { HuishouDialog } from '../home/destory_dialog';
+import { RemoveCangku } from '../home/dialog';
+import { RedPacketDialog } from '../home/red_packet';
+import { dogImage, dropAction, levelOf, TIMED_LEVEL, type SlotRecord } from '../home/slot_record';
+import { debugPrint, errorText } from '../platform/log';
+import type { BuildContext } from '../platform/navigator';
+import { getPreferences } from '../platform/preferences';
+import { timers } from '../platform/timers';
+import type { Params } from '../utils/http_util';
+import { AudioUtil } from '../utils/video_util';
+import { asReply, noop, toastErrmsg, toastThrown, zeroText, type Reply } from './home_reply';
+
+/** The part of the home state a drop reads and changes; calls between drop steps go through it. */
+export interface DropBoard {
+  room: SlotRecord[];
+  roomVersion: number;
+  dragIndex: number | null;
+  loading: boolean;
+  readonly jwt: string | null;
+  readonly reload: () => void;
+  setState(fn?: () => void): void;
+  onDraggableCanceled(): void;
+  exchangeItem(d: SlotRecord, t: SlotRecord): Promise<void>;
+  composeDog(i: number, j: number): Promise<void>;
+  moveDog(i: number, j: number): Promise<void>;
+  readonly moveToStore: (pos: number) => Promise<void>;
+  changeAnimate(lvl: unknown): Promise<void>;
+  getDestoryPrice(lvl: string, pos: string): Promise<void>;
+  dropOnDisplay(record: SlotRecord): void;
+  dropOnBin(record: SlotRecord): void;
+  dropOnStore(record: SlotRecord): void;
+}
+
+/** The home state's own request, busy flag and dialog opener. */
+export interface DropChannel {
+  request(action: string, params: Params): Promise<unknown>;
+  busy(value: boolean): void;
+  openDialog(builder: (c: BuildContext) => ReturnType<typeof createElement>): void;
+}
+
+/** Drops on the home board: slot on slot, display cat, bin and warehouse. */
+export class HomeDrops {
+  constructor(
+    private readonly board: DropBoard,
+    private readonly channel: DropChannel,
+  ) {}
+
+  /** A drag released over one of the board's drop targets. */
+  acceptDrop(record: SlotRecord, zone: string | undefined, slot: number): void {
+    const b = this.board;
+    switch (zone) {
+      case 'slot': {
+        const target = b.room[slot];
+        if (target) void b.exchangeItem(record, target);
+        else b.onDraggableCanceled();
+        return;
+      }
+      case 'display':
+        b.dropOnDisplay(record);
+        return;
+      case 'bin':
+        b.dropOnBin(record);
+        return;
+      case 'store':
+        b.dropOnStore(record);
+        return;
+      default:
+        b.onDraggableCanceled();
+    }
+  }
+
+  private clearDragIndex(): void {
+    if (this.board.dragIndex !== null) this.board.onDraggableCanceled();
+  }
+
+  /** A drop of one slot on another: sound, swap, then the decision on the two levels. */
+  async exchangeItem(d: SlotRecord, t: SlotRecord): Promise<void> {
+    const b = this.board;
+    try {
+      const prefs = await getPreferences();
+      if ((await prefs.getString('switchValue')) === '1') {
+        AudioUtil.instance.playaudio('hecheng.mp3', 1.0).catch(noop);
+      }
+    } catch (e) {
+      // No sound; the drop itself goes on.
+      debugPrint(errorText(e));
+    }
+    try {
+      const i = b.room.indexOf(d);
+      const j = b.room.indexOf(t);
+      b.setState(() => {
+        if (i < 0 || j < 0) throw new RangeError('dropped record is no longer on the board');
+        b.room[i] = t;
+        b.room[j] = d;
+        b.roomVersion++;
+        b.dragIndex = null;
+      });
+      if (i === j) return;
+      const dLvl = levelOf(d.lvl);
+      const tLvl = levelOf(t.lvl);
+      switch (dropAction(dLvl, tLvl)) {
+        case 'wheel':
+          this.channel.openDialog(() =>
+            createElement(CompositeZhuanPan, {
+              jwt: b.jwt,
+              from: String(i + 1),
+              to: String(j + 1),
+              loadhall: b.reload,
+            }),
+          );
+          return;
+        case 'merge':
+          b.setState(() => {
+            Object.assign(b.room[i], { lvl: 0, isCoin: false, isBlank: false, isLvl: false });
+            b.roomVersion++;
+          });
+          await b.composeDog(i, j);
+          return;
+        case 'five': {
+          const dogList = b.room;
+          this.channel.openDialog(() =>
+            createElement(CompositeDjango, {
+              jwt: b.jwt,
+              fromIndex: i,
+              toIndex: j,
+              dogList,
+              loadhall: b.reload,
+            }),
+          );
+          return;
+        }
+        case 'couple':
+          this.channel.openDialog(() =>
+            createElement(RedPacketDialog, {
+              jwt: b.jwt,
+              type: '2',
+              from: String(i + 1),
+              to: String(j + 1),
+              loadhall: b.reload,
+            }),
+          );
+          return;
+        case 'move':
+          await b.moveDog(i, j);
+      }
+    } catch (e) {
+      debugPrint('================发生错误===============');
+      debugPrint(errorText(e));
+      b.reload();
+    }
+  }
+
+  /**
+   * One request of a drop: the busy flag, then `accepted` on errcode 0; otherwise `notAccepted` and the
+   * server's message, or after a failed request `notAccepted`, the banner and a thrown text.
+   */
+  private async dropRequest(
+    action: string,
+    params: Params,
+    accepted: (reply: Reply) => void,
+    notAccepted: () => void = noop,
+    failedBanner?: string,
+  ): Promise<void> {
+    const { channel } = this;
+    channel.busy(true);
+    let reply: Reply;
+    try {
+      reply = asReply(await channel.request(action, params));
+    } catch (e) {
+      channel.busy(false);
+      notAccepted();
+      if (failedBanner) debugPrint(failedBanner);
+      toastThrown(e);
+      return;
+    }
+    try {
+      this.board.loading = false;
+      if (isZero(reply.errcode)) {
+        accepted(reply);
+      } else {
+        notAccepted();
+        toastErrmsg(reply);
+      }
+    } finally {
+      channel.busy(false);
+    }
+  }
+
+  async composeDog(i: number, j: number): Promise<void> {
+    const b = this.board;
+    b.setState(() => {
+      b.loading = true;
+      b.dragIndex = null;
+      const target = b.room[j];
+      target.lvl = levelOf(target.lvl) + 1;
+      target.ani = true;
+      b.roomVersion++;
+    });
+    const from = String(i + 1);
+    const to = String(j + 1);
+    await this.dropRequest(
+      'hecheng',
+      { from: i + 1, to: j + 1 },
+      (reply) => {
+        const data = isRecord(reply.data) ? reply.data : {};
+        if (textForm(data.isnewmaxlvl) === '1') {
+          const maxlvl = textForm(isRecord(data.user) ? data.user.maxlvl : undefined);
+          const name = textForm(data.newdogname);
+          timers.setTimeout(
+            () => this.channel.openDialog(() => createElement(ComposeDialog, { maxlvl, name })),
+            1,
+          );
+        }
+        if (zeroText(data.hongbao) !== '0') {
+          const counts = textForm(data.hongbao);
+          this.channel.openDialog(() =>
+            createElement(RedPacketDialog, { jwt: b.jwt, type: '1', from, to, counts }),
+          );
+        }
+        b.reload();
+      },
+      b.reload,
+      '--====接口请求发生错误===-----1111',
+    );
+  }
+
+  /** A refused move reloads too, so the board never keeps a swap the server did not make. */
+  moveDog(i: number, j: number): Promise<void> {
+    const b = this.board;
+    return this.dropRequest(
+      'movedog',
+      { pos1: i + 1, pos2: j + 1 },
+      b.reload,
+      b.reload,
+      '--====接口请求发生错误===-----222',
+    );
+  }
+
+  /** Store request; the confirmation dialog calls it. */
+  moveToStore(pos: number): Promise<void> {
+    return this.dropRequest('store', { pos }, this.board.reload);
+  }
+
+  /** Display-cat request; without a reload to follow, the dragged cell shows its cat again. */
+  changeAnimate(lvl: unknown): Promise<void> {
+    return this.dropRequest('replacecurdog', { did: lvl }, this.board.reload, () => this.clearDragIndex());
+  }
+
+  getDestoryPrice(lvl: string, pos: string): Promise<void> {
+    const b = this.board;
+    return this.dropRequest(
+      'getdestoryprice',
+      { pos },
+      (reply) => {
+        debugPrint(lvl, pos);
+        const coin = textForm(isRecord(reply.data) ? reply.data.price : undefined);
+        this.channel.openDialog(() =>
+          createElement(HuishouDialog, { coin, doglvl: lvl, jwt: b.jwt, loadhall: b.reload, pos }),
+        );
+      },
+      () => this.clearDragIndex(),
+    );
+  }
+
+  /** The display cat takes the dropped cat's level. */
+  dropOnDisplay(record: SlotRecord): void {
+    debugPrint('display cat drop', textForm(record.lvl));
+    this.board.changeAnimate(record.lvl).catch(noop);
+  }
+
+  /** The bin prices the cat that was dropped on it. */
+  dropOnBin(record: SlotRecord): void {
+    if (this.board.dragIndex === null) return;
+    this.board.getDestoryPrice(textForm(record.lvl), textForm(record.pos)).catch(noop);
+  }
+
+  dropOnStore(record: SlotRecord): void {
+    const b = this.board;
+    const pos = record.pos;
+    if (record.lvl === TIMED_LEVEL || typeof pos !== 'number') {
+      this.clearDragIndex();
+      return;
+    }
+    this.channel.openDialog(() =>
+      createElement(RemoveCangku, {
+        pos,
+        moveToStore: (p: number) => {
+          b.moveToStore(p).catch((e: unknown) => debugPrint(errorText(e)));
+        },
+        img: dogImage(record.lvl),
+        loadhall: b.reload,
+      }),
+    );
+  }
+}
