@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
 import { GlobalKey } from '../platform/global_key';
 import { ScreenUtil } from '../platform/screen_util';
-import { logicalScreenSize } from '../platform/screen';
+import { Sizes } from '../common/sizes';
 import { boardUnits } from './board_units';
 import { useScreenState } from '../platform/use_screen_state';
 import { useKeyframeLoop } from '../platform/vector_animation';
@@ -72,11 +72,6 @@ function useKeyedState<S extends KeyedTextState>(key: GlobalKey<S>, create: () =
   return state;
 }
 
-/** `Sizes.unit`: screen width / 750. */
-const sizesUnit = () => boardUnits().w;
-/** `Sizes.unith`: screen height / 1583. */
-const sizesUnitH = () => logicalScreenSize().height / 1583;
-
 /** The coin counter: the abbreviated coin count, pulsing in size. */
 export const HomeCoinFamgda = memo(function HomeCoinFamgda() {
   const state = useKeyedState(homeCoinFamgdaKey, () => new HomeCoinFamgdaState({}));
@@ -92,7 +87,7 @@ function Animatedcoin1({ text }: { text: string }) {
       ref={ref}
       className="anim-coin-counter"
       data-testid="coin-counter"
-      style={{ fontSize: 45 * sizesUnit() }}
+      style={{ fontSize: 45 * Sizes.unit }}
     >
       {text}
     </div>
@@ -107,7 +102,7 @@ export const HomeFamgda = memo(function HomeFamgda() {
 });
 
 function AnimatedFangda({ text }: { text: string }) {
-  const unit = sizesUnit();
+  const unit = Sizes.unit;
   const ref = useRef<HTMLDivElement>(null);
   useKeyframeLoop(ref, BADGE_PULSE, PULSE_MS, 'badge');
   return (
@@ -117,7 +112,7 @@ function AnimatedFangda({ text }: { text: string }) {
       data-testid="dividend-badge"
       style={{
         width: 240 * unit,
-        height: 130 * sizesUnitH(),
+        height: 130 * Sizes.unith,
         backgroundImage: 'url(assets/index/beijing.png)',
       }}
     >

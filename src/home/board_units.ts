@@ -1,21 +1,6 @@
 import { h, w } from '../platform/screen_util';
 
-/** Pixels of one design unit across (`w`) and down (`h`). */
-interface Units {
-  w: number;
-  h: number;
-}
-
-let units: Units | null = null;
-
-// Reading the window size can cost a layout; the board redraws every second, so it reads once per size.
-if (typeof window !== 'undefined') {
-  window.addEventListener('resize', () => {
-    units = null;
-  });
-}
-
-export function boardUnits(): Units {
-  units ??= { w: w(1), h: h(1) };
-  return units;
+/** Pixels of one design unit across (`w`) and down (`h`); the screen size behind them is read once per size. */
+export function boardUnits(): { w: number; h: number } {
+  return { w: w(1), h: h(1) };
 }

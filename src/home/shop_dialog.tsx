@@ -7,7 +7,7 @@ import { Music } from '../widgets/music';
 import { LoadingDialog } from '../widgets/loading';
 import { CloseButton, useDialogClose } from '../dialog/reward_frame';
 import { showDoubleReward1 } from '../dialog/jinbibuzu';
-import { AnimationController, bounceInOut, type AnimationStatus } from './animation_controller';
+import { AnimationController, bounceInOut, type AnimationStatus } from '../platform/animation_controller';
 import { loadreqrollquan, type ShortageOpener } from './dialog';
 import { hallGet, replyData, shownText, toastErrmsg, type Reply } from './hall_request';
 import './shop.css';

@@ -1,4 +1,4 @@
-import { AnimationController, bounceInOut, type AnimationStatus } from '../home/animation_controller';
+import { AnimationController, bounceInOut, type AnimationStatus } from '../platform/animation_controller';
 import { useScreenState } from '../platform/use_screen_state';
 import { Music } from './music';
 import './cloud.css';

@@ -1,4 +1,4 @@
-import { timers } from '../platform/timers';
+import { timers } from './timers';
 
 export type AnimationStatus = 'forward' | 'reverse' | 'completed' | 'dismissed';
 
