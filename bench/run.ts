@@ -9,9 +9,10 @@ import { serveStatic } from '../e2e/static_server';
 import { launchPhone, seedStore, type Phone } from './phone';
 import { measureBoard } from './board';
 
-const SERVER_PORT = 8798;
-const APP_PORT = 4181;
-const EMPTY_PORT = 4182;
+// Set these to run two benchmarks side by side.
+const SERVER_PORT = Number(process.env.BENCH_SERVER_PORT ?? 8798);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4181);
+const EMPTY_PORT = Number(process.env.BENCH_EMPTY_PORT ?? 4182);
 const RUNS = 9;
 
 function build() {

@@ -2,8 +2,10 @@ import type { TestProject } from 'vitest/node';
 import { buildServer } from '../server/app';
 import { serveStatic } from './static_server';
 
-export const SERVER_PORT = 8797;
-export const CLIENT_PORT = 4179;
+// Fixed by default (the e2e build points at SERVER_PORT); set both, and VITE_SERVER_BASE for the build, to run
+// two suites side by side.
+export const SERVER_PORT = Number(process.env.E2E_SERVER_PORT ?? 8797);
+export const CLIENT_PORT = Number(process.env.E2E_CLIENT_PORT ?? 4179);
 
 /** The stand-in server and the built client, once for all browser tests. */
 export default async function setup(project: TestProject) {

@@ -8,7 +8,7 @@ import {
   refused,
   toasts,
   videoStandIn,
-} from '../home/dialog_test_kit';
+} from '../test/dialog_test_kit';
 import { ZhuanpanDialog } from './dialog1';
 
 const ads = videoStandIn();

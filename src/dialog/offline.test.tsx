@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pressBackKey } from '../platform/back_key';
 import { instantAdSdk, setAdSdkForTest, type AdSdk } from '../platform/ad_sdk';
-import { FakeHall, mountNavigator, ok, refused, toasts, videoStandIn } from '../home/dialog_test_kit';
+import { FakeHall, mountNavigator, ok, refused, toasts, videoStandIn } from '../test/dialog_test_kit';
 import { JinbibuzuDialog } from '../home/dialog';
 import { DoubleReward } from './doubleReward';
 import { DoubleReward1 } from './jinbibuzu';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { viewTests } from '../widgets/view_test_kit';
+import { viewTests } from '../test/view_test_kit';
 import { childKey, homeCoinFamgdaKey, HomeCoinFamgda, HomeFamgda } from './animate_index';
 
 viewTests();

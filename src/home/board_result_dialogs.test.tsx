@@ -4,7 +4,7 @@ import { pressBackKey } from '../platform/back_key';
 import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
 import { ComposeDialog } from './compose_dialog';
 import { HuishouDialog } from './destory_dialog';
-import { FakeHall, deferred, mountNavigator, ok, refused, toasts } from './dialog_test_kit';
+import { FakeHall, deferred, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
 import { DogDetail, offlineText } from './dog_detail';
 
 let hall: FakeHall;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pressBackKey } from '../platform/back_key';
 import { CangkuDialog } from './cangku_dialog';
-import { FakeHall, deferred, mountNavigator, ok, refused, toasts } from './dialog_test_kit';
+import { FakeHall, deferred, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
 
 let hall: FakeHall;
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { instantAdSdk, setAdSdkForTest } from '../platform/ad_sdk';
 import { pressBackKey } from '../platform/back_key';
-import { FakeHall, mountNavigator, ok, toasts, videoStandIn } from './dialog_test_kit';
+import { FakeHall, mountNavigator, ok, toasts, videoStandIn } from '../test/dialog_test_kit';
 import {
   CityDialog,
   KuorongDialog,

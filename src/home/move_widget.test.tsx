@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { viewTests } from '../widgets/view_test_kit';
+import { viewTests } from '../test/view_test_kit';
 import { MoveDogWidget } from './move_widget';
 import { slotFlags, type SlotRecord } from './slot_record';
 

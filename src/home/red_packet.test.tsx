@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHall, deferred, mountNavigator, ok, refused, toasts } from './dialog_test_kit';
+import { FakeHall, deferred, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
 import { RedPacketDialog, packetAmount, type RedPacketProps } from './red_packet';
 
 let hall: FakeHall;

@@ -2,7 +2,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalUnit } from '../common/Global';
 import { pressBackKey } from '../platform/back_key';
-import { deferred, FakeHall, mountNavigator, ok, refused, toasts, videoStandIn } from './dialog_test_kit';
+import {
+  deferred,
+  FakeHall,
+  mountNavigator,
+  ok,
+  refused,
+  toasts,
+  videoStandIn,
+} from '../test/dialog_test_kit';
 import { ShopPage, twoHoursOf } from './shop_dialog';
 
 videoStandIn();

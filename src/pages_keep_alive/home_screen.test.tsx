@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtils } from '../config/Navigator_util';
-import { board, FakeServer, ok } from '../home/board_test_kit';
+import { board, FakeServer, ok } from '../test/board_test_kit';
 import { BuildContextReact, NavigatorState, RouteEntry } from '../platform/navigator';
 import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
 import { clearToastHistory, toastHistory } from '../platform/toast';
 import { h, w } from '../platform/screen_util';
 import { HttpUtil } from '../utils/http_util';
-import { viewTests } from '../widgets/view_test_kit';
+import { viewTests } from '../test/view_test_kit';
 import { _HomeScreenState, HomeScreen } from './home_screen';
 
 viewTests();

@@ -10,7 +10,7 @@ import { ComposeDialog } from '../home/compose_dialog';
 import { HuishouDialog } from '../home/destory_dialog';
 import { JinbibuzuDialog, LimitProfit, LimitProfit1, RemoveCangku } from '../home/dialog';
 import { RedPacketDialog } from '../home/red_packet';
-import { board, FakeServer, ok, refused, slot } from '../home/board_test_kit';
+import { board, FakeServer, ok, refused, slot } from '../test/board_test_kit';
 import { NavigatorState } from '../platform/navigator';
 import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
 import { clearToastHistory, toastHistory } from '../platform/toast';

@@ -1,6 +1,6 @@
 import { Application } from '../config/application';
 import { Routes } from '../config/routes';
-import { coreTestHooks } from './core_test_hooks';
+import { coreTestHooks } from '../test/core_test_hooks';
 
 /** Browser-test builds only: lets a test open a route path as a page would. */
 export function installTestHooks(): void {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Cloud } from './cloud';
-import { viewTests } from './view_test_kit';
+import { viewTests } from '../test/view_test_kit';
 
 const FRAME = 16;
 

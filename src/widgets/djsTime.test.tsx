@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppLifecycle } from '../platform/lifecycle';
 import { Countdown as Minutes } from './djsTime';
 import { Countdown as Hours } from './djsTime1';
-import { viewTests } from './view_test_kit';
+import { viewTests } from '../test/view_test_kit';
 
 const views = { minutes: Minutes, hours: Hours };
 type Which = keyof typeof views;

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppLifecycle } from '../platform/lifecycle';
 import { LoadingDialog } from './loading';
-import { viewTests } from './view_test_kit';
+import { viewTests } from '../test/view_test_kit';
 
 viewTests({ fakeTimers: false });
 

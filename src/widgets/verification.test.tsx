@@ -5,7 +5,7 @@ import { memoryPreferences, setPreferencesForTest } from '../platform/preference
 import { clearToastHistory, toastHistory } from '../platform/toast';
 import { HttpUtil } from '../utils/http_util';
 import { FormCode, type FormCodeProps } from './verification';
-import { viewTests } from './view_test_kit';
+import { viewTests } from '../test/view_test_kit';
 
 const PHONE = '13800138000';
 const URL_ = `${Utils.getLocalhost()}/velitra/mine/shortmessage`;

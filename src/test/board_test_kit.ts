@@ -1,6 +1,6 @@
 import { JsonReal } from '../common/json_value';
 import type { Params } from '../utils/http_util';
-import type { SlotRecord } from './slot_record';
+import type { SlotRecord } from '../home/slot_record';
 
 type Handler = (params: Params) => unknown;
 

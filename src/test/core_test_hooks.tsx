@@ -2,8 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { Routes } from '../config/routes';
 import { Video, videoCodeId, type RewardName } from '../dialog/videoReward';
 import { LoadingDialog } from '../widgets/loading';
-import { pushPage } from './dialogs';
-import { getPreferences } from './preferences';
+import { pushPage } from '../platform/dialogs';
+import { getPreferences } from '../platform/preferences';
 
 /** What the hooks below saw happen, for the browser tests to read. */
 const events: string[] = [];
