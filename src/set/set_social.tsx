@@ -1,0 +1,6 @@
+import { Placeholder } from '../widgets/placeholder';
+
+/** The player's own WeChat and QQ ids. */
+export function SetSocial() {
+  return <Placeholder name="SetSocial" />;
+}
