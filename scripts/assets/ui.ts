@@ -415,7 +415,7 @@ function emptyBox(): string {
   );
 }
 
-function launcherIcon(): string {
+export function launcherIcon(): string {
   return (
     `<defs>${linearGradient('li', [
       [0, '#5EC8FF'],

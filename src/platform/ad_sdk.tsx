@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { useEffect, useState } from 'react';
+import { nativeAdSdk } from './ad_sdk_native';
 import { showSdkSheet } from './sdk_layer';
 import { timers } from './timers';
 import './ad_sdk.css';
@@ -125,7 +127,8 @@ export function instantAdSdk(answer: string = REWARD_WATCHED) {
   } satisfies AdSdk & { rewardVideos: RewardVideoOptions[] };
 }
 
-export let adSdk: AdSdk = browserAdSdk;
+/** A phone build plays the SDK's advertisements; a browser the stand-in screens. */
+export let adSdk: AdSdk = Capacitor.isNativePlatform() ? nativeAdSdk : browserAdSdk;
 
 export function setAdSdkForTest(sdk: AdSdk): void {
   adSdk = sdk;

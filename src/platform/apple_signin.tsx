@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+import { nativeAppleSignIn } from './apple_signin_native';
 import { devicePlatform } from './device';
 import { showSdkSheet } from './sdk_layer';
 import './sign_in_sheets.css';
@@ -124,7 +126,8 @@ export const browserAppleSignIn = {
   },
 } satisfies AppleSignIn;
 
-export let appleSignIn: AppleSignIn = browserAppleSignIn;
+/** A phone build signs in through the system; a browser through the stand-in sheet. */
+export let appleSignIn: AppleSignIn = Capacitor.isNativePlatform() ? nativeAppleSignIn : browserAppleSignIn;
 
 export function setAppleSignInForTest(sdk: AppleSignIn): void {
   appleSignIn = sdk;
