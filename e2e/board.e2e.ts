@@ -42,6 +42,22 @@ describe('the home board', () => {
     expect(await requestsOf(player, 'buydog')).toHaveLength(1);
   });
 
+  it('shows the coin count of each load at once while the player buys quickly', async () => {
+    const { page, player } = await openBoard({ coin: '50000' });
+    await expect.poll(() => coins(page), { timeout: 3000 }).toBeGreaterThan(0);
+    const before = await coins(page);
+    const shown: number[] = [];
+    // Taps 400 ms apart: each reload restarts the ticker before it ticks.
+    for (let i = 0; i < 6; i++) {
+      await page.getByRole('button', { name: '购买' }).click();
+      await page.waitForTimeout(400);
+      shown.push(await coins(page));
+    }
+    expect((await requestsOf(player, 'buydog')).length).toBeGreaterThanOrEqual(3);
+    expect(shown.at(-1)).toBeLessThan(before);
+    expect(shown.filter((c) => c < before).length).toBeGreaterThanOrEqual(3);
+  });
+
   it('merges two equal cats with the cloud, reloads, and moves a cat onto another level', async () => {
     const { page, player } = await openBoard();
     const loadsBefore = (await requestsOf(player, 'loadhall')).length;

@@ -249,6 +249,9 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
     this.rateValue = wholeCoin(persecText);
     this.rateText = this.rateValue.toString();
     this.incomeTimer = timers.setInterval(this.incomeTick, 1000);
+    // Loads less than a second apart restart the ticker before it ticks: the counter gets the loaded figure now.
+    if (this.mounted)
+      homeCoinFamgdaKey.currentState?.childFunction(GlobalUnit.zhuanNum(this.coinValue.toString()));
   }
 
   override setState(fn?: () => void): void {
