@@ -34,6 +34,18 @@ describe('parseQuery', () => {
   ])('%j', (query, expected) => {
     expect(parseQuery(query)).toEqual(expected);
   });
+
+  it.each(['constructor', 'toString', 'hasOwnProperty', '__proto__', 'valueOf'])(
+    'decodes the name %j as data',
+    (name) => {
+      const params = parseQuery(`${name}=1&${name}=2&a=3`);
+      expect(Object.entries(params)).toEqual([
+        [name, ['1', '2']],
+        ['a', ['3']],
+      ]);
+      expect(parseQuery('a=1')[name]).toBeUndefined();
+    },
+  );
 });
 
 describe('Router', () => {
@@ -63,6 +75,25 @@ describe('Router', () => {
     expect(nav.top?.spec.transition).toBe('slideRight');
     nav.top?.spec.builder(context);
     expect(built).toEqual([['/b', { x: ['1', '2'], y: [''] }]]);
+  });
+
+  it('opens a route whose query names are names of object methods', () => {
+    const { router, built } = routerWith(['/a']);
+    const nav = new NavigatorState();
+    const context: BuildContext = { navigator: nav, route: null };
+    void router.navigateTo(context, '/a?constructor=1&__proto__=2&toString');
+    expect(nav.entries.map((e) => e.name)).toEqual(['/a?constructor=1&__proto__=2&toString']);
+    nav.top?.spec.builder(context);
+    expect(built.map(([path, params]) => [path, Object.entries(params)])).toEqual([
+      [
+        '/a',
+        [
+          ['constructor', ['1']],
+          ['__proto__', ['2']],
+          ['toString', ['']],
+        ],
+      ],
+    ]);
   });
 
   it.each(['/nope', '/a/', '/A', '', '?x=1', 'a'])(

@@ -33,7 +33,8 @@ function decodeComponent(text: string): string {
 
 /** Splits "a=1&b=&c" into names with their values in order; "+" is a blank and %-escapes are decoded. */
 export function parseQuery(query: string): RouteParams {
-  const params: RouteParams = {};
+  // No prototype: names like "constructor" or "__proto__" are plain data.
+  const params: RouteParams = Object.create(null) as RouteParams;
   if (!query) return params;
   for (const pair of query.split('&')) {
     if (!pair) continue;
