@@ -1,3 +1,4 @@
+import { AxiosError, type AxiosRequestConfig } from 'axios';
 import { delay as mswDelay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -88,7 +89,10 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
-const get = (params?: Record<string, unknown>, url = URL_) => HttpUtil.instance.get(url, params);
+const get = (params?: Record<string, unknown>, url = URL_, options?: AxiosRequestConfig) =>
+  HttpUtil.instance.get(url, params, options);
+
+const slowOptions = (): AxiosRequestConfig => ({ signal: new AbortController().signal, timeout: 60_000 });
 
 describe('replies with a success status', () => {
   it.each([0, 2, '2', 20002])(
@@ -162,6 +166,21 @@ describe('the failure policy', () => {
     expect(nav.canPop()).toBe(false);
   });
 
+  it('a store that cannot be cleared: the failure is logged, the login page still replaces the stack', async () => {
+    vi.useFakeTimers();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const storageError = new Error('storage locked');
+    setPreferencesForTest({ ...store, clear: () => Promise.reject(storageError) });
+    answer(401, { errcode: 2, errmsg: '登录已失效' });
+    const request = get().catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(1100);
+    const error = await request;
+    expect(error).toBeInstanceOf(AxiosError);
+    expect(names()).toEqual(['/']);
+    expect(toastHistory()).toEqual(['登录已失效']);
+    expect(log.mock.calls).toContainEqual(['clearing the store failed: Error: storage locked']);
+  });
+
   it('logout without any "/" on the stack leaves the new "/" alone', async () => {
     vi.useFakeTimers();
     nav = navigatorWith('/home?isOffLine=1', '/wallet', '/withdrawList');
@@ -196,6 +215,9 @@ describe('the failure policy', () => {
     ['another error status', 500, { errcode: 1, errmsg: '操作太频繁' }, ['操作太频繁']],
     ['errcode 2.0, which is not "2"', 500, '{"errcode":2.0,"errmsg":"出错了"}', ['出错了']],
     ['errcode " 2"', 500, { errcode: ' 2', errmsg: '出错了' }, ['出错了']],
+    ['a missing errmsg', 500, { errcode: 1 }, ['服务器错误']],
+    ['an errmsg that is not text', 500, { errcode: 1, errmsg: { text: '出错了' } }, ['服务器错误']],
+    ['a number as errmsg', 403, { errcode: 7, errmsg: 7 }, ['服务器错误']],
     ['a body that is not JSON', 502, '<html>Bad Gateway</html>', []],
     ['a JSON body that is not an object', 500, '[2,"登录已失效"]', []],
     ['an empty body', 500, '', []],
@@ -231,6 +253,44 @@ describe('the failure policy', () => {
     expect(failed).toBe(true);
     expect(toastHistory()).toEqual(['网络连接超时']);
     expect(store.values.size).toBe(4);
+  });
+
+  it.each([
+    ['GET with a signal and a long time-out', () => get({ jwt: 'tok' }, URL_, slowOptions())],
+    [
+      'GET with a signal of its own',
+      () => get({ jwt: 'tok' }, URL_, { signal: new AbortController().signal }),
+    ],
+    ['POST with a long time-out', () => HttpUtil.instance.post(URL_, { info: 'x' }, slowOptions())],
+  ])('%s still fails after 5000 ms', async (_label, send) => {
+    vi.useFakeTimers();
+    server.use(
+      http.all(`${BASE}/*`, async () => {
+        await mswDelay('infinite');
+        return HttpResponse.json({});
+      }),
+    );
+    let failed = false;
+    const request = send().catch(() => {
+      failed = true;
+    });
+    await vi.advanceTimersByTimeAsync(5100);
+    await request;
+    expect(failed).toBe(true);
+    expect(toastHistory()).toEqual(['网络连接超时']);
+  });
+
+  it("a caller's own signal still aborts its request", async () => {
+    server.use(
+      http.all(`${BASE}/*`, async () => {
+        await mswDelay('infinite');
+        return HttpResponse.json({});
+      }),
+    );
+    const controller = new AbortController();
+    const request = get({}, URL_, { signal: controller.signal });
+    controller.abort();
+    await expect(request).rejects.toBeInstanceOf(Error);
   });
 
   it('no connection: "网络连接超时"', async () => {

@@ -7,7 +7,7 @@ import axios, {
 } from 'axios';
 import { decodeJson, encodeJson, isRecord, textForm } from '../common/json_value';
 import { navigatorKey } from '../config/navigator_key';
-import { debugPrint, redactFormBody, redactUrl, redactValue } from '../platform/log';
+import { debugPrint, errorText, redactFormBody, redactUrl, redactValue } from '../platform/log';
 import { getPreferences } from '../platform/preferences';
 import { delay } from '../platform/timers';
 import { ToastUtil } from './toast_util';
@@ -95,8 +95,12 @@ async function onError(error: unknown): Promise<never> {
     const message = typeof body.errmsg === 'string' ? body.errmsg : '服务器错误';
     ToastUtil.showToast(message);
     if (textForm(body.errcode) === '2') {
-      const prefs = await getPreferences();
-      await prefs.clear();
+      try {
+        await (await getPreferences()).clear();
+      } catch (e) {
+        // The refused session must still leave the screen.
+        debugPrint(`clearing the store failed: ${errorText(e)}`);
+      }
       await delay(1000);
       // Nothing of the refused session stays below the login page: a tab frame kept there would go on
       // ticking and requesting, and the back key would bring it back.
@@ -122,11 +126,20 @@ function createClient(): AxiosInstance {
   return instance;
 }
 
-/** axios's own time-out is unreliable in browsers; an abort of our own backs it. */
-function withDeadline<T>(run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+/**
+ * axios's own time-out is unreliable in browsers; an abort of our own backs it. The caller's options go
+ * in first and the deadline's signal last, so no option can lift the deadline; a caller's own signal
+ * still aborts the request too.
+ */
+function withDeadline<T>(
+  options: AxiosRequestConfig | undefined,
+  run: (config: AxiosRequestConfig) => Promise<T>,
+): Promise<T> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(new Error('timeout')), TIMEOUT_MS);
-  return run(controller.signal).finally(() => clearTimeout(timer));
+  const own = options?.signal;
+  const signal = own ? AbortSignal.any([controller.signal, own as AbortSignal]) : controller.signal;
+  return run({ ...(options ?? {}), timeout: TIMEOUT_MS, signal }).finally(() => clearTimeout(timer));
 }
 
 export class HttpUtil {
@@ -147,8 +160,8 @@ export class HttpUtil {
 
   /** GET with the parameters as query; resolves with the decoded body of any 2xx reply. */
   async get(url: string, parameters?: Params, options?: AxiosRequestConfig): Promise<unknown> {
-    const response = await withDeadline((signal) =>
-      client!.get(url, { signal, ...(parameters ? { params: parameters } : {}), ...(options ?? {}) }),
+    const response = await withDeadline(options, (config) =>
+      client!.get(url, { ...config, ...(parameters ? { params: parameters } : {}) }),
     );
     return response.data;
   }
@@ -156,7 +169,7 @@ export class HttpUtil {
   /** POST with the parameters form-encoded in the body. */
   async post(url: string, parameters?: Params, options?: AxiosRequestConfig): Promise<unknown> {
     const body = parameters ? serializeParams(parameters) : undefined;
-    const response = await withDeadline((signal) => client!.post(url, body, { signal, ...(options ?? {}) }));
+    const response = await withDeadline(options, (config) => client!.post(url, body, config));
     return response.data;
   }
 
