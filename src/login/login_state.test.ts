@@ -112,6 +112,8 @@ let apple: FakeApple;
 let store: ReturnType<typeof memoryPreferences>;
 let clipboardText: string | null;
 let logs: string[];
+/** The raw arguments of each log call: an error logged whole would show here as an object. */
+let logCalls: unknown[][];
 let pages: _LoginPageState[];
 let goHome: ReturnType<typeof vi.spyOn>;
 
@@ -172,7 +174,11 @@ beforeEach(() => {
   setClipboardForTest({ getText: async () => clipboardText });
   setPlatformForTest('web');
   logs = [];
-  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logs.push(parts.join(' ')));
+  logCalls = [];
+  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+    logCalls.push(parts);
+    logs.push(parts.join(' '));
+  });
   clearToastHistory();
   pages = [];
   goHome = vi.spyOn(NavigatorUtils, 'goHomePage').mockImplementation(() => undefined);
@@ -246,6 +252,7 @@ describe('tap rule and login lock', () => {
     const page = await tapped('wechat');
     await end(page);
     await flush();
+    expect(logCalls.flat().filter((a) => typeof a !== 'string')).toEqual([]);
     expect(page.loginEnabled).toBe(true);
     expect(store.values.has('jwt')).toBe(false);
     expect(goHome).not.toHaveBeenCalled();
@@ -261,6 +268,17 @@ describe('tap rule and login lock', () => {
     expect(requests('/velitra/hall/wxlogin')).toHaveLength(before + 1);
     expect(store.values.get('jwt')).toBe('new-jwt');
   });
+
+  it.each([WX_ERR.userCancel, WX_ERR.authDeny, WX_ERR.common])(
+    'WeChat: a reply with the error code %i sends no login, even with a code',
+    async (errCode) => {
+      const page = await tapped('wechat');
+      wx.answer({ errCode, code: 'wx-code' });
+      await flush();
+      expect(requests('/velitra/hall/wxlogin')).toHaveLength(0);
+      expect(page.loginEnabled).toBe(true);
+    },
+  );
 
   it.each<[string, () => Promise<boolean>]>([
     ['WeChat did not open', async () => false],

@@ -65,6 +65,8 @@ async function call(cls: keyof typeof classes, name: string, params: Params = {}
 }
 
 let logs: string[] = [];
+/** The raw arguments of each log call: an error logged whole would show here as an object. */
+let logCalls: unknown[][] = [];
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
@@ -72,7 +74,9 @@ beforeEach(() => {
   clearToastHistory();
   setPreferencesForTest(memoryPreferences({ jwt: 'tok-secret', uid: '9' }));
   logs = [];
+  logCalls = [];
   vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+    logCalls.push(parts);
     logs.push(parts.map(String).join(' '));
   });
 });
@@ -283,6 +287,7 @@ describe('failures', () => {
     await call('UserServer', 'getInfo').then((runs) => done(runs));
     expect(done).toHaveBeenCalledWith([]);
     expect(logs.some((l) => l.startsWith('AxiosError'))).toBe(true);
+    expect(logCalls.flat().filter((a) => typeof a !== 'string')).toEqual([]);
     expect(toastHistory().length).toBe(1);
   });
 

@@ -389,9 +389,28 @@ describe('debug output', () => {
     answer(status, body);
     await send().catch(() => undefined);
     const out = logged(spy);
+    expect(spy.mock.calls.flat().filter((a) => typeof a !== 'string')).toEqual([]);
     expect(out).toContain('========================请求数据===================');
     expect(out).toContain('url=');
     for (const form of forms) expect(out).not.toContain(form);
+  });
+
+  it('a production build writes no request log', async () => {
+    vi.stubEnv('MODE', 'production');
+    vi.resetModules();
+    try {
+      const fresh = await import('./http_util');
+      const spy = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      answer(500, { errcode: 1, errmsg: '出错了' });
+      await fresh.HttpUtil.instance.get(URL_, { a: 1 }).catch(() => undefined);
+      answer(200, { errcode: 0 });
+      await fresh.HttpUtil.instance.get(URL_, { a: 1 });
+      expect(spy.mock.calls).toEqual([]);
+      expect(seen).toHaveLength(2);
+    } finally {
+      vi.unstubAllEnvs();
+      vi.resetModules();
+    }
   });
 
   it('writes the request, the reply and the error banners', async () => {

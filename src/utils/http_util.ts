@@ -7,7 +7,7 @@ import axios, {
 } from 'axios';
 import { decodeJson, encodeJson, isRecord, textForm } from '../common/json_value';
 import { navigatorKey } from '../config/navigator_key';
-import { debugPrint, errorText, redactFormBody, redactUrl, redactValue } from '../platform/log';
+import { debugPrint, errorText, redactFormBody, redactUrl, redactValue, requestLog } from '../platform/log';
 import { getPreferences } from '../platform/preferences';
 import { delay } from '../platform/timers';
 import { ToastUtil } from './toast_util';
@@ -67,25 +67,25 @@ function bodyText(body: unknown): string {
 }
 
 function onRequest(config: InternalAxiosRequestConfig) {
-  debugPrint(REQUEST_BANNER);
-  debugPrint(`url=${redactUrl(fullUrl(config))}`);
-  debugPrint(`params=${bodyText(config.data)}`);
+  requestLog(REQUEST_BANNER);
+  requestLog(`url=${redactUrl(fullUrl(config))}`);
+  requestLog(`params=${bodyText(config.data)}`);
   return config;
 }
 
 function onResponse(response: AxiosResponse) {
-  debugPrint(REQUEST_BANNER);
-  debugPrint(`code=${response.status}`);
-  debugPrint(`response=${bodyText(response.data)}`);
+  requestLog(REQUEST_BANNER);
+  requestLog(`code=${response.status}`);
+  requestLog(`response=${bodyText(response.data)}`);
   return response;
 }
 
 /** The failure policy of the whole application; the request then fails to its caller. */
 async function onError(error: unknown): Promise<never> {
   const response = error instanceof AxiosError ? error.response : undefined;
-  debugPrint(ERROR_BANNER);
-  debugPrint(`message =${bodyText(response?.data)}`);
-  debugPrint(String(!response));
+  requestLog(ERROR_BANNER);
+  requestLog(`message =${bodyText(response?.data)}`);
+  requestLog(String(!response));
   if (!response) {
     ToastUtil.showToast('网络连接超时');
   } else if (response.status === 404) {
