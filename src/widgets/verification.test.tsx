@@ -4,7 +4,7 @@ import { Utils } from '../common/Utils';
 import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
 import { clearToastHistory, toastHistory } from '../platform/toast';
 import { HttpUtil } from '../utils/http_util';
-import { FormCode, type FormCodeProps } from './verification';
+import { _FormCodeState, FormCode, type FormCodeProps } from './verification';
 import { viewTests } from '../test/view_test_kit';
 
 const PHONE = '13800138000';
@@ -138,6 +138,19 @@ describe('FormCode', () => {
     seconds(10);
     rebuild({ available: true });
     expect(text()).toBe('已发送50s');
+  });
+
+  it('a new countdown replaces the running one', () => {
+    const state = new _FormCodeState(props());
+    state.mounted = true;
+    state._startTimer();
+    vi.advanceTimersByTime(1000);
+    state._startTimer();
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(1000);
+    expect(state.count).toBe(58);
+    state.dispose();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('stops its timer when the page goes away', async () => {
