@@ -382,6 +382,18 @@ describe('tap rule and login lock', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(goHome).toHaveBeenCalledWith(page.context, '1');
   });
+
+  it('Apple: a page closed while the sheet is open stores nothing and sends nothing', async () => {
+    let authorize!: (r: AppleAuthorizationResult) => void;
+    apple.performRequests = () => new Promise<AppleAuthorizationResult>((r) => (authorize = r));
+    const page = await tapped('apple');
+    unmount(page);
+    authorize({ status: 'authorized', credential });
+    await flush();
+    expect(store.values.has('userId')).toBe(false);
+    expect(seen).toHaveLength(0);
+    expect(toastHistory()).toEqual([]);
+  });
 });
 
 describe('WeChat reply check', () => {
