@@ -119,6 +119,26 @@ describe('warehouse expansion', () => {
     await waitFor(() => expect(hall.count('hall/storeext')).toBe(2));
   });
 
+  it('the purchase lock holds until the reloaded list and price have both arrived', async () => {
+    await openWarehouse();
+    tap('扩容');
+    hall.on('hall/storeext', ok({}));
+    const list = deferred();
+    const price = deferred();
+    hall.on('hall/loadstore', () => list.promise);
+    hall.on('hall/storeextprice', () => price.promise);
+    tap('确定');
+    await waitFor(() => expect(hall.count('hall/storeextprice')).toBe(2));
+    tap('确定');
+    await act(async () => list.resolve(store([entry(5, 2), entry(9)], '3', '15')));
+    tap('确定');
+    expect(hall.count('hall/storeext')).toBe(1);
+    await act(async () => price.resolve({ errcode: 0, price: '2469134' }));
+    await waitFor(() => expect(screen.getByText('2469.1k')).toBeInTheDocument());
+    tap('确定');
+    await waitFor(() => expect(hall.count('hall/storeext')).toBe(2));
+  });
+
   it.each([
     ['a lack of coins', refused('金币不足', 20002)],
     ['an errcode of the text "0"', refused('文本零', '0')],
