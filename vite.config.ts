@@ -1,12 +1,35 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { requireServerBase } from './scripts/build/server_base';
 
 const appRoot = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
 
+/** What a production build of the app lacks, or null when it has a server address. */
+export function missingServerBase(mode: string, env: Record<string, string | undefined>): string | null {
+  if (mode !== 'production' || (env.VITE_SERVER_BASE ?? '').trim() !== '') return null;
+  return (
+    'VITE_SERVER_BASE is not set. A production build needs the address of the game server ' +
+    '(scheme and host, no trailing slash, for example https://game.example.com): set it in the ' +
+    'environment of the build. For local play use `npm start` instead.'
+  );
+}
+
+/** Stops a production build of the app that would not know its game server. */
+function requireServerBase(): Plugin {
+  return {
+    name: 'require-server-base',
+    apply: 'build',
+    configResolved(config) {
+      // Other pages built with this configuration (the benchmark's empty page) talk to no server.
+      if (config.root !== appRoot) return;
+      const problem = missingServerBase(config.mode, config.env);
+      if (problem) throw new Error(problem);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), requireServerBase(appRoot)],
+  plugins: [react(), requireServerBase()],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1' },
   build: { outDir: 'dist', assetsDir: 'static', sourcemap: false },

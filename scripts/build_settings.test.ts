@@ -1,5 +1,6 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { missingServerBase } from './server_base';
+import { missingServerBase } from '../vite.config';
 
 describe('the server address of a build', () => {
   it.each<[string, Record<string, string | undefined>, boolean]>([
