@@ -14,6 +14,16 @@ describe('start-up', () => {
     expect(await page.getByRole('tab').count()).toBe(0);
   });
 
+  it('has the application icon for the address bar', async () => {
+    const page = await openApp(phone.context);
+    const icon = await page.evaluate(async () => {
+      const reply = await fetch('/favicon.ico');
+      const bytes = new Uint8Array(await reply.arrayBuffer());
+      return { type: reply.headers.get('content-type'), head: [...bytes.slice(0, 4)], png: bytes[38] };
+    });
+    expect(icon).toEqual({ type: 'image/x-icon', head: [0, 0, 1, 0], png: 0x89 });
+  });
+
   it('shows the three tabs with a token and keeps only the home tab alive', async () => {
     const player = await newPlayer();
     const page = await openApp(phone.context, { jwt: player.jwt, uid: player.uid });

@@ -2,6 +2,7 @@
 import { animationAssets } from './animations';
 import { catAssets } from './cats';
 import { cityAssets } from './cities';
+import { faviconAssets } from './favicon';
 import { soundAssets } from './sounds';
 import type { Asset } from './svg';
 import { loginAssets, uiAssets } from './ui';
@@ -14,5 +15,6 @@ export function allAssets(): Asset[] {
     ...cityAssets(),
     ...animationAssets(),
     ...soundAssets(),
+    ...faviconAssets(),
   ];
 }
