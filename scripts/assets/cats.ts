@@ -43,11 +43,12 @@ export interface CatLook {
   aura?: string;
 }
 
+// Fur by level; a name that says a colour gets that colour (橘子猫 orange, 芝麻猫 sesame grey, 雪球猫 snow white).
 const FURS = [
-  '#F4A340', '#BFC5CC', '#F2E3C6', '#A47B66', '#5A5F6E', '#F7B7C5', '#9BC9F0', '#B8E0A0', '#D9B8F0', '#FFD95A',
-  '#E57A5A', '#7FD1C7', '#C7A17A', '#A3A8F0', '#F0C987', '#6FA8DC', '#E88FB6', '#9CCC65', '#B39DDB', '#FFB74D',
-  '#90A4AE', '#FF8A80', '#80DEEA', '#CE93D8', '#DCE775', '#A1887F', '#81C784', '#F48FB1', '#64B5F6', '#FFCC80',
-  '#B0BEC5', '#9575CD', '#4DB6AC', '#F06292', '#FFD54F', '#ECEFF1', '#FFC107',
+  '#F2E3C6', '#F4A340', '#B5707A', '#F6D37A', '#5A5F6E', '#F4F1E8', '#8B5A3C', '#F2F6FB', '#F7B7C5', '#D9A066',
+  '#EBD5A8', '#F3EAD3', '#D9B8F0', '#FAF6F0', '#C7A17A', '#9CCC65', '#6F4E37', '#FFB4A2', '#FFE45C', '#E53950',
+  '#FFB300', '#A1887F', '#5C6BC0', '#8E5CC2', '#66BB6A', '#FFD54F', '#FFF3B0', '#FF9800', '#F06292', '#E3F2FD',
+  '#FFEB3B', '#7986CB', '#4DB6AC', '#26C6DA', '#FFC107', '#9575CD', '#FFB74D',
 ]; // prettier-ignore
 const PATTERNS: Pattern[] = ['plain', 'tabby', 'socks', 'spots', 'tuxedo', 'patch', 'siamese'];
 const COLLARS = ['#E53935', '#1E88E5', '#43A047', '#8E24AA', '#FB8C00', '#00ACC1', '#D81B60'];
