@@ -415,6 +415,9 @@ function emptyBox(): string {
   );
 }
 
+/** The application's cat keeps its orange whatever the first board cat wears. */
+const ICON_FUR = '#F4A340';
+
 export function launcherIcon(): string {
   return (
     `<defs>${linearGradient('li', [
@@ -423,7 +426,7 @@ export function launcherIcon(): string {
     ])}</defs>` +
     `<rect x="6" y="6" width="196" height="196" rx="46" fill="url(#li)"/>` +
     `<circle cx="104" cy="110" r="78" fill="#fff" opacity="0.15"/>` +
-    `<g transform="translate(19,22) scale(0.57)">${catFigure(catLook(1), 'li')}</g>` +
+    `<g transform="translate(19,22) scale(0.57)">${catFigure({ ...catLook(1), fur: ICON_FUR }, 'li')}</g>` +
     coin(164, 162, 24, 'lic') +
     sparkle(40, 44, 12, '#FFF59D')
   );
