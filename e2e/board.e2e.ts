@@ -27,8 +27,10 @@ describe('the home board', () => {
     const { page, player } = await openBoard();
     expect(await levels(page)).toEqual([1, 1, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
     await expect.poll(() => coins(page), { timeout: 3000 }).toBeGreaterThan(0);
-    const persec = Number((await page.getByTestId('persec').textContent())?.replace('/秒', ''));
-    expect(persec).toBeGreaterThan(0);
+    const income = async () => Number((await page.getByTestId('persec').textContent())?.replace('/秒', ''));
+    // The counter shows the loaded count at once; the income shows from the first tick.
+    await expect.poll(income, { timeout: 3000 }).toBeGreaterThan(0);
+    const persec = await income();
     const first = await coins(page);
     await expect.poll(() => coins(page), { timeout: 3000 }).toBe(first + persec);
     await expect.poll(() => coins(page), { timeout: 3000 }).toBe(first + 2 * persec);
