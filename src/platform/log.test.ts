@@ -4,6 +4,7 @@ import { errorText, redactFormBody, redactUrl, redactValue, requestLogEnabled } 
 
 const SECRET = 'S3cr3t-Value';
 
+// Written out here, not taken from the module: a name dropped there must fail its row.
 const maskedNames = [
   'jwt',
   'auth_code',

@@ -48,6 +48,16 @@ function answer(status: number, body: string | object) {
   );
 }
 
+/** The server takes every request and never answers. */
+function neverAnswer() {
+  server.use(
+    http.all(`${BASE}/*`, async () => {
+      await mswDelay('infinite');
+      return HttpResponse.json({});
+    }),
+  );
+}
+
 function fullStore() {
   return memoryPreferences({ jwt: 'tok', uid: '9', userId: 'apple', switchValue: '1' });
 }
@@ -235,12 +245,7 @@ describe('the failure policy', () => {
 
   it('no answer within 5000 ms: "网络连接超时" and the failure', async () => {
     vi.useFakeTimers();
-    server.use(
-      http.all(`${BASE}/*`, async () => {
-        await mswDelay('infinite');
-        return HttpResponse.json({});
-      }),
-    );
+    neverAnswer();
     let failed = false;
     const request = get({ jwt: 'tok' }).catch(() => {
       failed = true;
@@ -264,12 +269,7 @@ describe('the failure policy', () => {
     ['POST with a long time-out', () => HttpUtil.instance.post(URL_, { info: 'x' }, slowOptions())],
   ])('%s still fails after 5000 ms', async (_label, send) => {
     vi.useFakeTimers();
-    server.use(
-      http.all(`${BASE}/*`, async () => {
-        await mswDelay('infinite');
-        return HttpResponse.json({});
-      }),
-    );
+    neverAnswer();
     let failed = false;
     const request = send().catch(() => {
       failed = true;
@@ -281,12 +281,7 @@ describe('the failure policy', () => {
   });
 
   it("a caller's own signal still aborts its request", async () => {
-    server.use(
-      http.all(`${BASE}/*`, async () => {
-        await mswDelay('infinite');
-        return HttpResponse.json({});
-      }),
-    );
+    neverAnswer();
     const controller = new AbortController();
     const request = get({}, URL_, { signal: controller.signal });
     controller.abort();
