@@ -15,6 +15,7 @@ import { rankingRoutes } from './routes/rankings';
 import { rewardRoutes } from './routes/rewards';
 import { settingsRoutes } from './routes/settings';
 import { shopRoutes } from './routes/shop';
+import { taskRoutes } from './routes/tasks';
 import { teamRoutes } from './routes/team';
 import { walletRoutes } from './routes/wallet';
 import { warehouseRoutes } from './routes/warehouse';
@@ -37,6 +38,7 @@ export const GAME_ROUTES: readonly GameRoute[] = [
   ...shopRoutes,
   ...warehouseRoutes,
   ...rewardRoutes,
+  ...taskRoutes,
   ...rankingRoutes,
   ...exploreRoutes,
   ...mapRoutes,

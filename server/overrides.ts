@@ -2,6 +2,7 @@
 import { grantOffline, videoPeriod } from './economy';
 import { BOARD_SIZE, isCat, isOrdinary, SPECIAL_MAXLVL, TIMED_CAT } from './levels';
 import { emptySlot, type Player, type Slot } from './state';
+import { setJianzhiStatus, setOnlineMinutes, type JianzhiStatus } from './tasks';
 
 type Apply = (p: Player, value: unknown, now: number) => string | null;
 
@@ -176,6 +177,11 @@ const OVERRIDES: [string, Apply][] = [
     field(isRanking, 'ranking is {rank: text, reward: text}', (p, v) => {
       p.ranking = { rank: v.rank, reward: v.reward };
     }),
+  ],
+  ['onlineMinutes', field(isInt, 'onlineMinutes must be whole minutes', setOnlineMinutes)],
+  [
+    'jianzhiStatus',
+    field((v): v is JianzhiStatus => isInt(v, -1) && v <= 3, 'jianzhiStatus is -1 to 3', setJianzhiStatus),
   ],
 ];
 

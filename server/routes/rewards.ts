@@ -1,6 +1,7 @@
 import { BONUS_INTERVAL_MS, bonusAmount, videoLeft } from '../economy';
 import { fail, halvesReal, ok } from '../envelope';
 import { noOffline, type Player } from '../state';
+import { noteOnlineMinute } from '../tasks';
 import { payTeamIncome } from '../team';
 import { playerRoute, type GameRoute } from './game';
 
@@ -36,6 +37,7 @@ export const rewardRoutes: GameRoute[] = [
     if (r.now - p.lastOnlineReport >= ONLINE_REPORT_MS) {
       p.lastOnlineReport = r.now;
       p.scoreHalves += 2;
+      noteOnlineMinute(p, r.now);
       payTeamIncome(r.state, p, r.now);
     }
     return ok({});
