@@ -1,4 +1,5 @@
 // Every generated file, grouped by kind. New assets join one of these lists (or a new module here).
+import { activityAssets } from './activities';
 import { animationAssets } from './animations';
 import { catAssets } from './cats';
 import { cityAssets } from './cities';
@@ -16,5 +17,6 @@ export function allAssets(): Asset[] {
     ...animationAssets(),
     ...soundAssets(),
     ...faviconAssets(),
+    ...activityAssets(),
   ];
 }

@@ -1,5 +1,25 @@
-import { Placeholder } from '../widgets/placeholder';
+import { ScreenUtil, sp } from '../platform/screen_util';
+import { useScreenState } from '../platform/use_screen_state';
+import { Music } from '../widgets/music';
+import { PageBar, useApplicationTitle } from './page_bar';
 
+export class _HowToPlayState extends Music {}
+
+/** How to play: one tall picture at the screen's width. */
 export function HowToPlay() {
-  return <Placeholder name="HowToPlay" />;
+  const state = useScreenState(() => new _HowToPlayState({}));
+  ScreenUtil.init({ width: 750, height: 1334 });
+  useApplicationTitle('怎么玩');
+  return (
+    <div className="activity-page" data-page="HowToPlay">
+      <PageBar context={state.context} title="怎么玩" centred={false} titleStyle={{ fontSize: sp(40) }} />
+      <div className="page-body" data-testid="how-to-play-body">
+        <img
+          src="assets/rank/play.png"
+          alt="怎么玩"
+          style={{ display: 'block', width: '100%', height: 'auto' }}
+        />
+      </div>
+    </div>
+  );
 }

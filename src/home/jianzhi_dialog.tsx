@@ -1,6 +1,124 @@
-import { ClosablePlaceholder } from './activity_placeholder';
+import { isRecord, textForm } from '../common/json_value';
+import { pop } from '../platform/dialogs';
+import { debugPrint } from '../platform/log';
+import { getPreferences } from '../platform/preferences';
+import { ScreenUtil } from '../platform/screen_util';
+import { useScreenState } from '../platform/use_screen_state';
+import { ToastUtil } from '../utils/toast_util';
+import { Music } from '../widgets/music';
+import { hallGet, shownText, toastErrmsg, type Reply } from './hall_request';
+import { TaskButton, TaskCard, TaskRow } from './task_card';
 
-/** The part-time red packet. */
+const APPLY = '立即申请';
+const CLAIM = '领取奖励';
+
+const STATUS_TEXTS: readonly [status: string, text: string][] = [
+  ['-1', APPLY],
+  ['0', '审核中'],
+  ['1', CLAIM],
+  ['2', '已拒绝'],
+  ['3', '已领取'],
+];
+
+/** The button text of a status; a status of no known kind keeps the previous text. */
+export function statusButton(status: string, previous: string): string {
+  return STATUS_TEXTS.find(([s]) => s === status)?.[1] ?? previous;
+}
+
+export class _JianzhiContentState extends Music {
+  jwt: string | null = '';
+  loading = false;
+  playerId = '';
+  zhituiCount = '0';
+  kuosanCount = '0';
+  maxLevel = '0';
+  name = '';
+  statusText = '';
+
+  override initState(): void {
+    super.initState();
+    void this.getLocal();
+  }
+
+  async getLocal(): Promise<void> {
+    const prefs = await getPreferences();
+    const jwt = await prefs.getString('jwt');
+    this.setState(() => {
+      this.jwt = jwt;
+    });
+    void this.getJianzhi();
+  }
+
+  /** A request of this dialog; its reply is dropped once the dialog has closed. */
+  private request(path: string, ok: (reply: Reply) => void): Promise<void> {
+    return hallGet(
+      path,
+      { jwt: this.jwt },
+      {
+        busy: (on) => this.setState(() => (this.loading = on)),
+        ok: (reply) => this.mounted && ok(reply),
+        refused: (reply) => this.mounted && toastErrmsg(reply),
+      },
+    );
+  }
+
+  getJianzhi(): Promise<void> {
+    return this.request('/velitra/hall/loadjianzhitask', (reply) => {
+      const data = isRecord(reply.data) ? reply.data : {};
+      const status = textForm(data.status);
+      debugPrint(`status=${status}`);
+      this.setState(() => {
+        this.playerId = shownText(data.id);
+        this.zhituiCount = shownText(data.zhituicount);
+        this.kuosanCount = shownText(data.kuosancount);
+        this.maxLevel = shownText(data.maxlvl);
+        this.name = shownText(data.dogname);
+        this.statusText = statusButton(status, this.statusText);
+      });
+    });
+  }
+
+  applyGift(): Promise<void> {
+    return this.request('/velitra/hall/jianzhiapply', () => {
+      void this.getJianzhi();
+      ToastUtil.showToast('申请成功');
+    });
+  }
+
+  getGift(): Promise<void> {
+    return this.request('/velitra/hall/lingqujianzhi', () => {
+      void this.getJianzhi();
+      ToastUtil.showToast('领取成功');
+    });
+  }
+
+  /** The button acts on the text it shows, not on the last status. */
+  tapButton(): void {
+    if (this.statusText === APPLY) void this.applyGift();
+    else if (this.statusText === CLAIM) void this.getGift();
+  }
+}
+
+export function JianzhiContent() {
+  const state = useScreenState(() => new _JianzhiContentState({}));
+  return (
+    <TaskCard title="兼职红包" onClose={() => state.context && pop(state.context)}>
+      <TaskRow label="用户ID">
+        <span className="task-value">{state.playerId}</span>
+      </TaskRow>
+      <TaskRow label="最高等级">
+        <span className="task-value">{`LV.${state.maxLevel}${state.name}`}</span>
+      </TaskRow>
+      <TaskRow label="当前好友数(直推/扩散)">
+        <span className="task-value">{`${state.zhituiCount}/${state.kuosanCount}`}</span>
+      </TaskRow>
+      <TaskButton onClick={() => state.tapButton()}>{state.statusText}</TaskButton>
+    </TaskCard>
+  );
+}
+
+/** The part-time red packet; the board shows it as a modal dialog that a tap outside does not close. */
 export function JianzhihongbaoDialog() {
-  return <ClosablePlaceholder name="JianzhihongbaoDialog" />;
+  ScreenUtil.init({ width: 750, height: 1334 });
+  return <JianzhiContent />;
 }

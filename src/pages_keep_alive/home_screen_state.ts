@@ -9,10 +9,8 @@ import { DoubleReward1 } from '../dialog/jinbibuzu';
 import { LixianshouyiDialog } from '../dialog/offline';
 import { homeCoinFamgdaKey, childKey } from '../home/animate_index';
 import { CangkuDialog } from '../home/cangku_dialog';
-import { DagonghongbaoDialog } from '../home/dagong_dialog';
 import { JinbibuzuDialog, LimitProfit, LimitProfit1, LingquDialog } from '../home/dialog';
 import { DogDetail } from '../home/dog_detail';
-import { JianzhihongbaoDialog } from '../home/jianzhi_dialog';
 import { ShopPage } from '../home/shop_dialog';
 import { decorateRoom, isNumber, ReplyShapeError, type SlotRecord } from '../home/slot_record';
 import { ZhuanPan } from '../home/zhuanpan';
@@ -537,12 +535,17 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
     );
   }
 
+  // The two task red packets load their code on first open.
   openWorkRedPacket(): void {
-    this.openDialog(() => createElement(DagonghongbaoDialog));
+    this.openLoaded(import('../home/dagong_dialog').then((m) => m.DagonghongbaoDialog));
   }
 
   openPartTimeRedPacket(): void {
-    this.openDialog(() => createElement(JianzhihongbaoDialog));
+    this.openLoaded(import('../home/jianzhi_dialog').then((m) => m.JianzhihongbaoDialog));
+  }
+
+  private openLoaded(view: Promise<() => ReturnType<typeof createElement>>): void {
+    view.then((v) => this.openDialog(() => createElement(v))).catch((e: unknown) => debugPrint(errorText(e)));
   }
 
   /** Runs a navigation function of the layout with this state's context. */
