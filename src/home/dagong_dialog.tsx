@@ -10,7 +10,6 @@ import { ToastUtil } from '../utils/toast_util';
 import { Music } from '../widgets/music';
 import { hallGet, replyData, shownText, toastErrmsg, type Reply } from './hall_request';
 import { TaskButton, TaskCard, TaskRow } from './task_card';
-import './dagong_dialog.css';
 
 const ONLINE_CAP = 30;
 

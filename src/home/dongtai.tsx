@@ -7,7 +7,6 @@ import { LoadingDialog } from '../widgets/loading';
 import { Music } from '../widgets/music';
 import { shownText } from './hall_request';
 import { PageBar, useApplicationTitle } from './page_bar';
-import './dongtai.css';
 
 type EventEntry = Record<string, unknown>;
 

@@ -1,8 +1,7 @@
 import { ScreenUtil, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { Music } from '../widgets/music';
-import { PageBar } from './page_bar';
-import { gap, textBox } from './text_box';
+import { gap, PageBar, textBox } from './page_bar';
 
 export const EXPLORE_RULES = [
   '1、合成38级猫后开启发掘功能。拥有特殊猫越多，体力越多，开启发掘的时间越长。',

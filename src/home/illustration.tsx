@@ -4,7 +4,6 @@ import { useScreenState } from '../platform/use_screen_state';
 import { Music } from '../widgets/music';
 import { IllBuilder } from './ill_build';
 import { PageBar } from './page_bar';
-import './illustration.css';
 
 export class _IllustrationState extends Music {}
 

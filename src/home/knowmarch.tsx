@@ -2,8 +2,7 @@ import { Settings } from '../common/settings';
 import { ScreenUtil, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { Music } from '../widgets/music';
-import { PageBar, useApplicationTitle } from './page_bar';
-import { gap, textBox } from './text_box';
+import { gap, PageBar, textBox, useApplicationTitle } from './page_bar';
 
 type Item = { heading: string } | { text: string } | { note: string } | { gap: number };
 

@@ -1,7 +1,11 @@
 import { useEffect, type CSSProperties } from 'react';
 import { pop } from '../platform/dialogs';
 import type { BuildContext } from '../platform/navigator';
-import './activity_pages.css';
+import { sp } from '../platform/screen_util';
+import css from './activity_pages.css?inline';
+import { addPageStyle } from '../platform/page_style';
+
+addPageStyle('activity-pages', css);
 
 /** The back arrow of the activity pages: a one-step pop of the page that holds it. */
 export function BackArrow({ context, color = '#333333' }: { context: BuildContext | null; color?: string }) {
@@ -53,3 +57,17 @@ export function useApplicationTitle(title: string): void {
     };
   }, [title]);
 }
+
+/** A left-aligned text of size 28 with 15 points of space on its left and right. */
+export function textBox(text: string, key?: string | number) {
+  return (
+    <p key={key} className="page-text-box" style={{ fontSize: sp(28) }}>
+      {text}
+    </p>
+  );
+}
+
+/** A gap of `height` pixels in a column. */
+export const gap = (height: number, key?: string | number) => (
+  <div key={key} style={{ height }} aria-hidden="true" />
+);

@@ -126,7 +126,7 @@ describe('ProfitPage', () => {
     expect(pages()).toBe(2);
     fireEvent.click(screen.getByRole('button', { name: /去加速/ }));
     expect(pages()).toBe(3);
-    expect(document.querySelector('[data-page="GetDog"]')).not.toBeNull();
+    await waitFor(() => expect(document.querySelector('[data-page="GetDog"]')).not.toBeNull());
     expect(hall.count('mine/getmyinfo')).toBe(1);
   });
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { asNumber, fixedDecimals, isRecord, textForm } from '../common/json_value';
 import { ToTime } from '../common/toTime';
 import { pushPage } from '../platform/dialogs';
+import { lazyView } from '../platform/lazy_view';
 import { ScreenUtil, h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { HomeServer } from '../service/home_service';
@@ -9,11 +10,12 @@ import { UserServer } from '../service/user_service';
 import { ToastUtil } from '../utils/toast_util';
 import { LoadingDialog } from '../widgets/loading';
 import { Music } from '../widgets/music';
-import { GetDog } from '../mine/get_dog';
 import { shownText } from './hall_request';
 import { PageBar } from './page_bar';
 import { ProfitList } from './profit_list';
-import './profit.css';
+
+// The progress page is the mine tab's; it loads on first use.
+const GetDog = lazyView(() => import('../mine/get_dog').then((m) => m.GetDog));
 
 interface Props {
   todayGet?: string | null;

@@ -12,7 +12,6 @@ import { ShareDialog } from '../mine/share_dialog';
 import { shownText } from './hall_request';
 import { BackArrow } from './page_bar';
 import { AvatarOval, EmptyRank, PlaceCell, RankLoading, rankRows, type RankRow } from './rank_parts';
-import './rank.css';
 
 type ListField = 'coinRank' | 'dogRank' | 'rmbRank';
 

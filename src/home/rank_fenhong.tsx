@@ -11,7 +11,6 @@ import { Music } from '../widgets/music';
 import { shownText } from './hall_request';
 import { BackArrow } from './page_bar';
 import { AvatarOval, EmptyRank, PlaceCell, RankLoading, rankRows, type RankRow } from './rank_parts';
-import './rank_fenhong.css';
 
 /** Fills of the rows: the first three places have their own colour. */
 export const PLACE_FILLS = ['#F77483', '#62CC77', '#8460FE'];

@@ -3,7 +3,6 @@ import type { BuildContext } from '../platform/navigator';
 import { h, sp, w } from '../platform/screen_util';
 import { LoadingDialog } from '../widgets/loading';
 import { BackArrow } from './page_bar';
-import './rank_parts.css';
 
 export type RankRow = Record<string, unknown>;
 

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { sp, w } from '../platform/screen_util';
-import './task_card.css';
+import css from './task_card.css?inline';
+import { addPageStyle } from '../platform/page_style';
+
+addPageStyle('task-card', css);
 
 /** The white card of the two task red packets: a blue title bar with its cross, then the rows. */
 export function TaskCard({

@@ -535,17 +535,19 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
     );
   }
 
-  // The two task red packets load their code on first open.
   openWorkRedPacket(): void {
-    this.openLoaded(import('../home/dagong_dialog').then((m) => m.DagonghongbaoDialog));
+    this.openTaskDialog('DagonghongbaoDialog');
   }
 
   openPartTimeRedPacket(): void {
-    this.openLoaded(import('../home/jianzhi_dialog').then((m) => m.JianzhihongbaoDialog));
+    this.openTaskDialog('JianzhihongbaoDialog');
   }
 
-  private openLoaded(view: Promise<() => ReturnType<typeof createElement>>): void {
-    view.then((v) => this.openDialog(() => createElement(v))).catch((e: unknown) => debugPrint(errorText(e)));
+  /** The two task red packets load their code when first opened. */
+  private openTaskDialog(name: 'DagonghongbaoDialog' | 'JianzhihongbaoDialog'): void {
+    import('../home/activities')
+      .then((m) => this.openDialog(() => createElement(m[name])))
+      .catch((e: unknown) => debugPrint(errorText(e)));
   }
 
   /** Runs a navigation function of the layout with this state's context. */
