@@ -3,13 +3,12 @@ import { asInt, isRecord, textForm } from '../common/json_value';
 import { pop, showDialog } from '../platform/dialogs';
 import { debugPrint } from '../platform/log';
 import { BuildContextReact, type NavigatorState } from '../platform/navigator';
-import { getPreferences } from '../platform/preferences';
 import { ScreenUtil, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { ToastUtil } from '../utils/toast_util';
-import { Music } from '../widgets/music';
-import { hallGet, replyData, shownText, toastErrmsg, type Reply } from './hall_request';
+import { hallGet, replyData, shownText } from './hall_request';
 import { TaskButton, TaskCard, TaskRow } from './task_card';
+import { TaskDialogState } from './task_dialog_state';
 
 const ONLINE_CAP = 30;
 
@@ -45,41 +44,16 @@ export function readTask(data: unknown): TaskFields | null {
   };
 }
 
-export class _DagonghongbaoDialogContentState extends Music {
+export class _DagonghongbaoDialogContentState extends TaskDialogState {
   inviteCount = '';
   onlineMinutes = 0;
   inviteStatus = '';
   onlineStatus = '';
-  jwt: string | null = '';
-  loading = false;
   collectable = false;
   signed = true;
 
-  override initState(): void {
-    super.initState();
-    void this.getLocal();
-  }
-
-  async getLocal(): Promise<void> {
-    const prefs = await getPreferences();
-    const jwt = await prefs.getString('jwt');
-    this.setState(() => {
-      this.jwt = jwt;
-    });
-    void this.getTask();
-  }
-
-  /** A request of this dialog; its reply is dropped once the dialog has closed. */
-  private request(path: string, ok: (reply: Reply) => void): Promise<void> {
-    return hallGet(
-      path,
-      { jwt: this.jwt },
-      {
-        busy: (on) => this.setState(() => (this.loading = on)),
-        ok: (reply) => this.mounted && ok(reply),
-        refused: (reply) => this.mounted && toastErrmsg(reply),
-      },
-    );
+  protected firstLoad(): Promise<void> {
+    return this.getTask();
   }
 
   getTask(): Promise<void> {

@@ -1,13 +1,12 @@
 import { isRecord, textForm } from '../common/json_value';
 import { pop } from '../platform/dialogs';
 import { debugPrint } from '../platform/log';
-import { getPreferences } from '../platform/preferences';
 import { ScreenUtil } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { ToastUtil } from '../utils/toast_util';
-import { Music } from '../widgets/music';
-import { hallGet, shownText, toastErrmsg, type Reply } from './hall_request';
+import { shownText } from './hall_request';
 import { TaskButton, TaskCard, TaskRow } from './task_card';
+import { TaskDialogState } from './task_dialog_state';
 
 const APPLY = '立即申请';
 const CLAIM = '领取奖励';
@@ -25,9 +24,7 @@ export function statusButton(status: string, previous: string): string {
   return STATUS_TEXTS.find(([s]) => s === status)?.[1] ?? previous;
 }
 
-export class _JianzhiContentState extends Music {
-  jwt: string | null = '';
-  loading = false;
+export class _JianzhiContentState extends TaskDialogState {
   playerId = '';
   zhituiCount = '0';
   kuosanCount = '0';
@@ -35,31 +32,8 @@ export class _JianzhiContentState extends Music {
   name = '';
   statusText = '';
 
-  override initState(): void {
-    super.initState();
-    void this.getLocal();
-  }
-
-  async getLocal(): Promise<void> {
-    const prefs = await getPreferences();
-    const jwt = await prefs.getString('jwt');
-    this.setState(() => {
-      this.jwt = jwt;
-    });
-    void this.getJianzhi();
-  }
-
-  /** A request of this dialog; its reply is dropped once the dialog has closed. */
-  private request(path: string, ok: (reply: Reply) => void): Promise<void> {
-    return hallGet(
-      path,
-      { jwt: this.jwt },
-      {
-        busy: (on) => this.setState(() => (this.loading = on)),
-        ok: (reply) => this.mounted && ok(reply),
-        refused: (reply) => this.mounted && toastErrmsg(reply),
-      },
-    );
+  protected firstLoad(): Promise<void> {
+    return this.getJianzhi();
   }
 
   getJianzhi(): Promise<void> {

@@ -158,7 +158,7 @@ export function RankPage() {
         style={{ height: h(272), backgroundImage: 'url(assets/rank/bg_ranking_list.png)' }}
       >
         <BackArrow context={state.context} color="#fff" />
-        <div className="rank-header-band" style={{ height: h(30) }} />
+        <div className="header-band" style={{ height: h(30) }} />
       </div>
       <div className="rank-tabs" role="tablist">
         {RANK_TABS.map((t, i) => (

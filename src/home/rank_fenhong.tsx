@@ -167,7 +167,7 @@ export function RankPageFenhong() {
         >
           活动规则
         </button>
-        <div className="fh-header-band" style={{ height: h(20) }} />
+        <div className="header-band" style={{ height: h(20) }} />
       </div>
       {state.myAvatar !== '' && (
         <div className="fh-card" data-testid="fh-card" style={{ height: w(140) }}>

@@ -1,0 +1,39 @@
+import { getPreferences } from '../platform/preferences';
+import { Music } from '../widgets/music';
+import { hallGet, toastErrmsg, type Reply } from './hall_request';
+
+/** What the two task red packets share: the stored token, the busy flag and their request pattern. */
+export abstract class TaskDialogState extends Music {
+  jwt: string | null = '';
+  loading = false;
+
+  override initState(): void {
+    super.initState();
+    void this.getLocal();
+  }
+
+  /** The dialog's first load, started once the token is read. */
+  protected abstract firstLoad(): Promise<void>;
+
+  async getLocal(): Promise<void> {
+    const prefs = await getPreferences();
+    const jwt = await prefs.getString('jwt');
+    this.setState(() => {
+      this.jwt = jwt;
+    });
+    void this.firstLoad();
+  }
+
+  /** A request of this dialog; its reply is dropped once the dialog has closed. */
+  protected request(path: string, ok: (reply: Reply) => void): Promise<void> {
+    return hallGet(
+      path,
+      { jwt: this.jwt },
+      {
+        busy: (on) => this.setState(() => (this.loading = on)),
+        ok: (reply) => this.mounted && ok(reply),
+        refused: (reply) => this.mounted && toastErrmsg(reply),
+      },
+    );
+  }
+}
