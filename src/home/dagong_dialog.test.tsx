@@ -1,16 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { JsonReal } from '../common/json_value';
-import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
-import { FakeHall, deferred, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
+import { deferred, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
+import { hallForEachTest } from '../test/page_test_kit';
 import { DagonghongbaoDialog, readTask } from './dagong_dialog';
 
-let hall: FakeHall;
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  setPreferencesForTest(memoryPreferences({ jwt: 'J' }));
-  hall = new FakeHall();
-});
+const server = hallForEachTest();
 
 const task = (fields: Record<string, unknown> = {}) => ({
   m1: 1,
@@ -23,10 +18,10 @@ const task = (fields: Record<string, unknown> = {}) => ({
 });
 
 async function openTasks(fields: Record<string, unknown> = {}) {
-  hall.on('hall/loadtask', ok({ task: task(fields) }));
+  server.hall.on('hall/loadtask', ok({ task: task(fields) }));
   const kit = mountNavigator();
   kit.open(<DagonghongbaoDialog />);
-  await waitFor(() => expect(hall.count('hall/loadtask')).toBe(1));
+  await waitFor(() => expect(server.hall.count('hall/loadtask')).toBe(1));
   await waitFor(() => expect(screen.getByText(/每日在线30分钟（\d+\/30）/)).toBeInTheDocument());
   return kit;
 }
@@ -86,7 +81,7 @@ describe('readTask', () => {
 describe('DagonghongbaoDialog', () => {
   it('shows the three rows of the task load and sends the token', async () => {
     await openTasks({ m1: 0, zhituitoday: 3, onlinetime: 45, m3: '0', m2: '1' });
-    expect(hall.sent[0]).toEqual({ path: 'hall/loadtask', params: { jwt: 'J' } });
+    expect(server.hall.sent[0]).toEqual({ path: 'hall/loadtask', params: { jwt: 'J' } });
     expect(within(rowOf(/每日签到/)).getByRole('button', { name: '签到' })).toBeInTheDocument();
     const invite = within(rowOf(/邀请5名好友（3\/5）/)).getByText('未完成');
     expect(invite).toHaveClass('task-open');
@@ -96,7 +91,7 @@ describe('DagonghongbaoDialog', () => {
   });
 
   it('before the first load shows sign-in done, empty rows and a grey claim', async () => {
-    hall.on('hall/loadtask', () => new Promise(() => undefined));
+    server.hall.on('hall/loadtask', () => new Promise(() => undefined));
     mountNavigator().open(<DagonghongbaoDialog />);
     expect(within(rowOf(/每日签到/)).getByText('已完成')).toBeInTheDocument();
     expect(screen.getByText('邀请5名好友（/5）')).toBeInTheDocument();
@@ -105,9 +100,12 @@ describe('DagonghongbaoDialog', () => {
   });
 
   it('a task whose onlinetime is not a whole number changes nothing at all', async () => {
-    hall.on('hall/loadtask', ok({ task: task({ m1: 0, lingqu: 1, zhituitoday: 4, onlinetime: 12.5 }) }));
+    server.hall.on(
+      'hall/loadtask',
+      ok({ task: task({ m1: 0, lingqu: 1, zhituitoday: 4, onlinetime: 12.5 }) }),
+    );
     mountNavigator().open(<DagonghongbaoDialog />);
-    await waitFor(() => expect(hall.count('hall/loadtask')).toBe(1));
+    await waitFor(() => expect(server.hall.count('hall/loadtask')).toBe(1));
     await Promise.resolve();
     expect(within(rowOf(/每日签到/)).getByText('已完成')).toBeInTheDocument();
     expect(screen.getByText('邀请5名好友（/5）')).toBeInTheDocument();
@@ -116,17 +114,17 @@ describe('DagonghongbaoDialog', () => {
   });
 
   it('signs in: toast, then the row is done; the claim stays as the last load left it', async () => {
-    hall.on('hall/signin', ok({}));
+    server.hall.on('hall/signin', ok({}));
     await openTasks({ m1: '0', lingqu: 0 });
     fireEvent.click(card().getByRole('button', { name: '签到' }));
     await waitFor(() => expect(toasts()).toEqual(['签到成功']));
     expect(within(rowOf(/每日签到/)).getByText('已完成')).toBeInTheDocument();
     expect(claimButton()).toHaveClass('task-button-grey');
-    expect(hall.paths()).toEqual(['hall/loadtask', 'hall/signin']);
+    expect(server.hall.paths()).toEqual(['hall/loadtask', 'hall/signin']);
   });
 
   it('a refused sign-in shows the message and keeps the button', async () => {
-    hall.on('hall/signin', refused('今日已签到'));
+    server.hall.on('hall/signin', refused('今日已签到'));
     await openTasks({ m1: 0 });
     fireEvent.click(card().getByRole('button', { name: '签到' }));
     await waitFor(() => expect(toasts()).toEqual(['今日已签到']));
@@ -137,17 +135,17 @@ describe('DagonghongbaoDialog', () => {
     const { dialogs } = await openTasks({ lingqu: '0' });
     fireEvent.click(claimButton());
     expect(toasts()).toEqual(['无可领取奖励']);
-    expect(hall.paths()).toEqual(['hall/loadtask']);
+    expect(server.hall.paths()).toEqual(['hall/loadtask']);
     expect(dialogs()).toBe(1);
   });
 
   it('a claim closes the dialog first and opens the result over the board when the reply comes', async () => {
     const reply = deferred();
-    hall.on('hall/lingqudagong', () => reply.promise);
+    server.hall.on('hall/lingqudagong', () => reply.promise);
     const { dialogs, nav } = await openTasks({ lingqu: 1 });
     fireEvent.click(claimButton());
     expect(dialogs()).toBe(0);
-    expect(hall.sent.at(-1)).toEqual({ path: 'hall/lingqudagong', params: { jwt: 'J' } });
+    expect(server.hall.sent.at(-1)).toEqual({ path: 'hall/lingqudagong', params: { jwt: 'J' } });
     reply.resolve(ok({ dagonghongbao: 0.5 }));
     const result = await screen.findByTestId('lingqu-hongbao');
     expect(result).toHaveTextContent('恭喜获得0.5 元现金红包');
@@ -159,7 +157,7 @@ describe('DagonghongbaoDialog', () => {
   });
 
   it('a refused claim shows its message after the dialog has gone', async () => {
-    hall.on('hall/lingqudagong', refused('今日奖励已领取'));
+    server.hall.on('hall/lingqudagong', refused('今日奖励已领取'));
     const { dialogs } = await openTasks({ lingqu: 1 });
     fireEvent.click(claimButton());
     await waitFor(() => expect(toasts()).toEqual(['今日奖励已领取']));
@@ -180,7 +178,7 @@ describe('DagonghongbaoDialog', () => {
   });
 
   it('the result closes only itself by its close picture', async () => {
-    hall.on('hall/lingqudagong', ok({ dagonghongbao: '0.3' }));
+    server.hall.on('hall/lingqudagong', ok({ dagonghongbao: '0.3' }));
     const { open, dialogs } = await openTasks({ lingqu: 1 });
     fireEvent.click(claimButton());
     const result = await screen.findByTestId('lingqu-hongbao');
@@ -193,7 +191,7 @@ describe('DagonghongbaoDialog', () => {
 
   it('a sign-in answered after the dialog closed shows nothing', async () => {
     const reply = deferred();
-    hall.on('hall/signin', () => reply.promise);
+    server.hall.on('hall/signin', () => reply.promise);
     await openTasks({ m1: 0 });
     fireEvent.click(card().getByRole('button', { name: '签到' }));
     fireEvent.click(card().getByRole('button', { name: '关闭' }));

@@ -1,25 +1,19 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
-import { FakeHall, deferred, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
+import { describe, expect, it } from 'vitest';
+import { deferred, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
+import { hallForEachTest } from '../test/page_test_kit';
 import { JianzhihongbaoDialog, statusButton } from './jianzhi_dialog';
 
-let hall: FakeHall;
-let log: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  setPreferencesForTest(memoryPreferences({ jwt: 'J' }));
-  hall = new FakeHall();
-});
+const server = hallForEachTest();
 
 const load = (fields: Record<string, unknown> = {}) =>
   ok({ id: 1000001, zhituicount: 3, kuosancount: 10, maxlvl: 12, dogname: '招财猫', status: -1, ...fields });
 
 async function openJianzhi(...answers: unknown[]) {
-  hall.on('hall/loadjianzhitask', ...answers);
+  server.hall.on('hall/loadjianzhitask', ...answers);
   const kit = mountNavigator();
   kit.open(<JianzhihongbaoDialog />);
-  await waitFor(() => expect(hall.count('hall/loadjianzhitask')).toBe(1));
+  await waitFor(() => expect(server.hall.count('hall/loadjianzhitask')).toBe(1));
   return kit;
 }
 
@@ -49,28 +43,32 @@ describe('JianzhihongbaoDialog', () => {
     expect(card().getByText('LV.12招财猫')).toBeInTheDocument();
     expect(card().getByText('3/10')).toBeInTheDocument();
     expect(actionButton()).toHaveTextContent('立即申请');
-    expect(hall.sent[0]).toEqual({ path: 'hall/loadjianzhitask', params: { jwt: 'J' } });
-    expect(log).toHaveBeenCalledWith('status=-1');
+    expect(server.hall.sent[0]).toEqual({ path: 'hall/loadjianzhitask', params: { jwt: 'J' } });
+    expect(server.log).toHaveBeenCalledWith('status=-1');
   });
 
   it('applies: toast at once, then the reload sets the button', async () => {
-    hall.on('hall/jianzhiapply', ok({}));
+    server.hall.on('hall/jianzhiapply', ok({}));
     await openJianzhi(load(), load({ status: '0' }));
     await waitFor(() => expect(actionButton()).toHaveTextContent('立即申请'));
     fireEvent.click(actionButton());
     await waitFor(() => expect(toasts()).toEqual(['申请成功']));
     await waitFor(() => expect(actionButton()).toHaveTextContent('审核中'));
-    expect(hall.paths()).toEqual(['hall/loadjianzhitask', 'hall/jianzhiapply', 'hall/loadjianzhitask']);
+    expect(server.hall.paths()).toEqual([
+      'hall/loadjianzhitask',
+      'hall/jianzhiapply',
+      'hall/loadjianzhitask',
+    ]);
   });
 
   it.each([1, '1'])('status %j claims, toasts and reloads', async (status) => {
-    hall.on('hall/lingqujianzhi', ok({}));
+    server.hall.on('hall/lingqujianzhi', ok({}));
     await openJianzhi(load({ status }), load({ status: 3 }));
     await waitFor(() => expect(actionButton()).toHaveTextContent('领取奖励'));
     fireEvent.click(actionButton());
     await waitFor(() => expect(toasts()).toEqual(['领取成功']));
     await waitFor(() => expect(actionButton()).toHaveTextContent('已领取'));
-    expect(hall.count('hall/lingqujianzhi')).toBe(1);
+    expect(server.hall.count('hall/lingqujianzhi')).toBe(1);
   });
 
   it.each([
@@ -82,30 +80,30 @@ describe('JianzhihongbaoDialog', () => {
     await waitFor(() => expect(actionButton()).toHaveTextContent(text));
     expect(actionButton()).not.toHaveClass('task-button-grey');
     fireEvent.click(actionButton());
-    expect(hall.paths()).toEqual(['hall/loadjianzhitask']);
+    expect(server.hall.paths()).toEqual(['hall/loadjianzhitask']);
   });
 
   it('an unknown status after "-1" still applies', async () => {
-    hall.on('hall/jianzhiapply', refused('已提交过申请'));
+    server.hall.on('hall/jianzhiapply', refused('已提交过申请'));
     await openJianzhi(load({ status: -1 }), load({ status: 4 }));
     await waitFor(() => expect(actionButton()).toHaveTextContent('立即申请'));
-    hall.on('hall/loadjianzhitask', load({ status: 4 }));
-    hall.on('hall/jianzhiapply', ok({}));
+    server.hall.on('hall/loadjianzhitask', load({ status: 4 }));
+    server.hall.on('hall/jianzhiapply', ok({}));
     fireEvent.click(actionButton());
-    await waitFor(() => expect(hall.count('hall/loadjianzhitask')).toBe(2));
+    await waitFor(() => expect(server.hall.count('hall/loadjianzhitask')).toBe(2));
     await waitFor(() => expect(toasts()).toEqual(['申请成功']));
     expect(actionButton()).toHaveTextContent('立即申请');
     fireEvent.click(actionButton());
-    await waitFor(() => expect(hall.count('hall/jianzhiapply')).toBe(2));
+    await waitFor(() => expect(server.hall.count('hall/jianzhiapply')).toBe(2));
   });
 
   it('a refused application shows its message and does not reload', async () => {
-    hall.on('hall/jianzhiapply', refused('已提交过申请'));
+    server.hall.on('hall/jianzhiapply', refused('已提交过申请'));
     await openJianzhi(load());
     await waitFor(() => expect(actionButton()).toHaveTextContent('立即申请'));
     fireEvent.click(actionButton());
     await waitFor(() => expect(toasts()).toEqual(['已提交过申请']));
-    expect(hall.count('hall/loadjianzhitask')).toBe(1);
+    expect(server.hall.count('hall/loadjianzhitask')).toBe(1);
   });
 
   it('a failed first load leaves an empty button that does nothing, and no "null" on the card', async () => {
@@ -113,7 +111,7 @@ describe('JianzhihongbaoDialog', () => {
     await waitFor(() => expect(toasts()).toEqual(['请稍后再试']));
     expect(actionButton()).toHaveTextContent(/^$/);
     fireEvent.click(actionButton());
-    expect(hall.paths()).toEqual(['hall/loadjianzhitask']);
+    expect(server.hall.paths()).toEqual(['hall/loadjianzhitask']);
     expect(card().getByText('LV.0')).toBeInTheDocument();
     expect(card().getByText('0/0')).toBeInTheDocument();
   });
@@ -126,7 +124,7 @@ describe('JianzhihongbaoDialog', () => {
 
   it('an application answered after the dialog closed neither toasts nor reloads', async () => {
     const reply = deferred();
-    hall.on('hall/jianzhiapply', () => reply.promise);
+    server.hall.on('hall/jianzhiapply', () => reply.promise);
     const { dialogs } = await openJianzhi(load());
     await waitFor(() => expect(actionButton()).toHaveTextContent('立即申请'));
     fireEvent.click(actionButton());
@@ -136,6 +134,6 @@ describe('JianzhihongbaoDialog', () => {
     await reply.promise;
     await new Promise((r) => setTimeout(r, 0));
     expect(toasts()).toEqual([]);
-    expect(hall.count('hall/loadjianzhitask')).toBe(1);
+    expect(server.hall.count('hall/loadjianzhitask')).toBe(1);
   });
 });

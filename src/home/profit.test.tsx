@@ -1,18 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ToTime } from '../common/toTime';
-import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
-import { FakeHall, ok, refused, toasts } from '../test/dialog_test_kit';
-import { mountPage } from '../test/page_test_kit';
+import { ok, refused, toasts } from '../test/dialog_test_kit';
+import { hallForEachTest, mountPage } from '../test/page_test_kit';
 import { announcement, ProfitPage, progressFill } from './profit';
 import { ProfitList, twoDecimals } from './profit_list';
 
-let hall: FakeHall;
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  setPreferencesForTest(memoryPreferences({ jwt: 'J' }));
-  hall = new FakeHall();
-});
+const server = hallForEachTest();
 
 const info = (bide: unknown) => ok({ user: { bide, nickname: 'n' } });
 const record = (fields: Record<string, unknown> = {}) =>
@@ -23,7 +17,7 @@ const record = (fields: Record<string, unknown> = {}) =>
   });
 
 async function openProfit(todayGet: string | null, infoReply: unknown, recordReply: unknown = record()) {
-  hall.on('mine/getmyinfo', infoReply).on('hall/getfenhongdogrecord', recordReply);
+  server.hall.on('mine/getmyinfo', infoReply).on('hall/getfenhongdogrecord', recordReply);
   const kit = mountPage(<ProfitPage todayGet={todayGet} />);
   await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
   return kit;
@@ -67,7 +61,7 @@ describe('ProfitPage', () => {
   it('loads the player first, then the dividends, and shows every figure', async () => {
     await openProfit('0.35', info(12.5));
     await waitFor(() => expect(body()).toHaveTextContent('2只'));
-    expect(hall.paths()).toEqual(['mine/getmyinfo', 'hall/getfenhongdogrecord']);
+    expect(server.hall.paths()).toEqual(['mine/getmyinfo', 'hall/getfenhongdogrecord']);
     expect(body()).toHaveTextContent('今日每只分红 0.35元');
     expect(body()).toHaveTextContent('累计分红12.5');
     expect(body()).toHaveTextContent('今日分红0.7');
@@ -98,7 +92,7 @@ describe('ProfitPage', () => {
   it('a refused player record: one toast, the starting figures, no dividend request', async () => {
     await openProfit('0', refused('请先登录'));
     expect(toasts()).toEqual(['请先登录']);
-    expect(hall.paths()).toEqual(['mine/getmyinfo']);
+    expect(server.hall.paths()).toEqual(['mine/getmyinfo']);
     expect(body()).toHaveTextContent('已完成0.00%');
   });
 
@@ -108,13 +102,13 @@ describe('ProfitPage', () => {
     ['missing figures', ok({ fenhongdao: {}, gonggao: {} })],
   ])('a dividend record with %s shows no "null", "undefined" or "NaN"', async (_, reply) => {
     await openProfit(null, ok({ user: {} }), reply);
-    await waitFor(() => expect(hall.count('hall/getfenhongdogrecord')).toBe(1));
+    await waitFor(() => expect(server.hall.count('hall/getfenhongdogrecord')).toBe(1));
     await new Promise((r) => setTimeout(r, 0));
     expect(document.body).not.toHaveTextContent(/null|undefined|NaN/);
   });
 
   it('the dividend card opens the list and "去加速" the progress page, both over the page', async () => {
-    hall.on('hall/loadfenhongdog', ok({ record: [] }));
+    server.hall.on('hall/loadfenhongdog', ok({ record: [] }));
     const { pages, nav } = await openProfit('0', info(1));
     fireEvent.click(screen.getByText('全球分红猫').closest('button')!);
     expect(pages()).toBe(3);
@@ -127,7 +121,7 @@ describe('ProfitPage', () => {
     fireEvent.click(screen.getByRole('button', { name: /去加速/ }));
     expect(pages()).toBe(3);
     await waitFor(() => expect(document.querySelector('[data-page="GetDog"]')).not.toBeNull());
-    expect(hall.count('mine/getmyinfo')).toBe(1);
+    expect(server.hall.count('mine/getmyinfo')).toBe(1);
   });
 });
 
@@ -141,7 +135,7 @@ describe('ProfitList', () => {
   });
 
   it('lists the rows in order under the header', async () => {
-    hall.on(
+    server.hall.on(
       'hall/loadfenhongdog',
       ok({
         record: [
@@ -160,7 +154,7 @@ describe('ProfitList', () => {
     ['a refusal', refused('稍后再试')],
     ['a list of another kind', ok({ record: 'none' })],
   ])('%s shows "暂无数据"', async (_, reply) => {
-    hall.on('hall/loadfenhongdog', reply);
+    server.hall.on('hall/loadfenhongdog', reply);
     mountPage(<ProfitList />);
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
   });

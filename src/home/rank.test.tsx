@@ -1,17 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
-import { FakeHall, deferred, ok, refused, toasts } from '../test/dialog_test_kit';
-import { mountPage } from '../test/page_test_kit';
+import { describe, expect, it } from 'vitest';
+import { deferred, ok, refused, toasts } from '../test/dialog_test_kit';
+import { hallForEachTest, mountPage } from '../test/page_test_kit';
 import { RankPage, rankValue, yuanText } from './rank';
 
-let hall: FakeHall;
-let log: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  setPreferencesForTest(memoryPreferences({ jwt: 'J' }));
-  hall = new FakeHall();
-});
+const server = hallForEachTest();
 
 const row = (name: string, value: Record<string, unknown>) => ({
   avatar: `https://a/${name}.png`,
@@ -27,7 +20,7 @@ const coinRows = [
 ];
 
 function openRanks(coin: unknown, dog: unknown = ok({ rank: [] }), rmb: unknown = ok({ rank: [] })) {
-  hall.on('hall/loadcoinrank', coin).on('hall/loaddogrank', dog).on('hall/loadrmbrank', rmb);
+  server.hall.on('hall/loadcoinrank', coin).on('hall/loaddogrank', dog).on('hall/loadrmbrank', rmb);
   return mountPage(<RankPage />);
 }
 
@@ -65,7 +58,7 @@ describe('RankPage', () => {
       () => new Promise(() => undefined),
     );
     return waitFor(() =>
-      expect(hall.sent).toEqual([
+      expect(server.hall.sent).toEqual([
         { path: 'hall/loadcoinrank', params: { jwt: 'J' } },
         { path: 'hall/loaddogrank', params: { jwt: 'J' } },
         { path: 'hall/loadrmbrank', params: { jwt: 'J' } },
@@ -123,7 +116,7 @@ describe('RankPage', () => {
   it('writes a refused travel-group ranking to the debug output before its toast', async () => {
     openRanks(ok({ rank: [] }), ok({ rank: [] }), refused('旅行团排行暂不可用'));
     await waitFor(() => expect(toasts()).toEqual(['旅行团排行暂不可用']));
-    expect(log).toHaveBeenCalledWith('旅行团排行暂不可用');
+    expect(server.log).toHaveBeenCalledWith('旅行团排行暂不可用');
   });
 
   it('the first reply ends the loading; the others fill their tabs when they come', async () => {
@@ -157,7 +150,7 @@ describe('RankPage', () => {
   ])('%s show no "null", "undefined" or "NaN"', async (_, coin) => {
     openRanks(coin, ok({ rank: [{ name: null, shouyi: 'x' }] }), ok({}));
     await loaded();
-    await waitFor(() => expect(hall.sent).toHaveLength(3));
+    await waitFor(() => expect(server.hall.sent).toHaveLength(3));
     await new Promise((r) => setTimeout(r, 0));
     expect(document.body).not.toHaveTextContent(/null|undefined|NaN/);
   });

@@ -1,17 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NavigatorUtils } from '../config/Navigator_util';
-import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
-import { FakeHall, ok, refused, toasts } from '../test/dialog_test_kit';
-import { mountPage } from '../test/page_test_kit';
+import { ok, refused, toasts } from '../test/dialog_test_kit';
+import { hallForEachTest, mountPage } from '../test/page_test_kit';
 import { RULE_LINES, RankPageFenhong } from './rank_fenhong';
 
-let hall: FakeHall;
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  setPreferencesForTest(memoryPreferences({ jwt: 'J' }));
-  hall = new FakeHall();
-});
+const server = hallForEachTest();
 
 const me = { myavatar: 'https://a/me.png', myscore: 120, myname: '我自己', txt: '活跃值', myrank: 57 };
 const rows = (n: number) =>
@@ -23,7 +17,7 @@ const rows = (n: number) =>
   }));
 
 async function openActivity(reply: unknown) {
-  hall.on('hall/loadhuoyuerank', reply);
+  server.hall.on('hall/loadhuoyuerank', reply);
   const kit = mountPage(<RankPageFenhong />);
   await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
   return kit;
@@ -43,7 +37,7 @@ describe('RankPageFenhong', () => {
       'src',
       'https://a/me.png',
     );
-    expect(hall.sent).toEqual([{ path: 'hall/loadhuoyuerank', params: { jwt: 'J' } }]);
+    expect(server.hall.sent).toEqual([{ path: 'hall/loadhuoyuerank', params: { jwt: 'J' } }]);
   });
 
   it('the ranking icon of the card opens the leaderboard', async () => {
@@ -130,7 +124,7 @@ describe('RankPageFenhong', () => {
   });
 
   it('while the ranking is not answered, a back control closes the page', () => {
-    hall.on('hall/loadhuoyuerank', () => new Promise(() => undefined));
+    server.hall.on('hall/loadhuoyuerank', () => new Promise(() => undefined));
     const { pages } = mountPage(<RankPageFenhong />);
     expect(screen.getByTestId('loading-dialog')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));

@@ -1,6 +1,8 @@
 import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { mountNavigator } from './dialog_test_kit';
+import { beforeEach, vi, type MockInstance } from 'vitest';
+import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
+import { FakeHall, mountNavigator } from './dialog_test_kit';
 
 /** Test support: a navigator with a blank first page and the page under test pushed on it. */
 export function mountPage(page: ReactNode) {
@@ -11,4 +13,15 @@ export function mountPage(page: ReactNode) {
   /** Dialogs and overlays above the pages. */
   const dialogs = () => kit.nav.entries.length - pages();
   return { ...kit, pages, dialogs };
+}
+
+/** Test support: before each test a quiet debug log (its spy in `log`), the stored token "J" and a new fake server. */
+export function hallForEachTest(): { readonly hall: FakeHall; readonly log: MockInstance } {
+  const current = {} as { hall: FakeHall; log: MockInstance };
+  beforeEach(() => {
+    current.log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    setPreferencesForTest(memoryPreferences({ jwt: 'J' }));
+    current.hall = new FakeHall();
+  });
+  return current;
 }
