@@ -173,6 +173,16 @@ const OVERRIDES: [string, Apply][] = [
     }),
   ],
   [
+    'teamIncome',
+    field(
+      (v): v is number => isNum(v) && v >= 0,
+      'teamIncome must be a number of yuan',
+      (p, v) => {
+        p.team.stageMilli = Math.round(v * 1000);
+      },
+    ),
+  ],
+  [
     'ranking',
     field(isRanking, 'ranking is {rank: text, reward: text}', (p, v) => {
       p.ranking = { rank: v.rank, reward: v.reward };

@@ -72,6 +72,8 @@ export interface Player {
     day: number;
     directMilli: number;
     spreadMilli: number;
+    /** Income payments, oldest first; `at` in epoch seconds. */
+    records: { at: number; milli: number }[];
   };
   dig: Dig;
   withdrawals: Withdrawal[];
@@ -188,7 +190,15 @@ export function newPlayer(uid: number, now: number): Player {
     videosWatched: 0,
     travel: { leg: 1, claimed: new Set(), announced: 1 },
     dividend: { day: dayNumber(now), todayCents: 0, totalCents: 0 },
-    team: { stage: 0, stageMilli: 0, totalMilli: 0, day: dayNumber(now), directMilli: 0, spreadMilli: 0 },
+    team: {
+      stage: 0,
+      stageMilli: 0,
+      totalMilli: 0,
+      day: dayNumber(now),
+      directMilli: 0,
+      spreadMilli: 0,
+      records: [],
+    },
     dig: newDig(),
     withdrawals: [],
   };

@@ -95,3 +95,49 @@ describe('stage targets', () => {
     expect(stageOf(inviter)).toEqual({ target: 5000, tenths: 20 });
   });
 });
+
+describe('merges of friends', () => {
+  it('pay the inviter and the inviter of the inviter, with one income record each', async () => {
+    const [a, b] = [await game.player(), await game.player()];
+    const c = await game.player({ board: [1, 1] });
+    await b.hall('bindshangji', { sjuid: a.uid });
+    await c.hall('bindshangji', { sjuid: b.uid });
+    expect((await c.hall('hecheng', { from: 1, to: 2 })).body.errcode).toBe(0);
+    expect((await c.hall('hecheng', { from: 1, to: 2 })).body.errcode).not.toBe(0);
+    expect(await team(b)).toMatchObject({ todayzhitui: 0.02, firendfen: 0.02 });
+    expect(await team(a)).toMatchObject({ todaykuosan: 0.01, firendfen: 0.01 });
+    const records = (await b.team('teamprofitrecord')).body.data.record;
+    expect(records).toEqual([{ createtime: String(Math.floor(game.now() / 1000)), count: '0.02' }]);
+  });
+
+  it('list the newest income first', async () => {
+    const [a, b] = [await game.player(), await game.player({ board: [1, 1, 1, 1] })];
+    await b.hall('bindshangji', { sjuid: a.uid });
+    await b.hall('hecheng', { from: 1, to: 2 });
+    game.advance(60);
+    await b.hall('hecheng', { from: 3, to: 4 });
+    const times = (await a.team('teamprofitrecord')).body.data.record.map((r: { createtime: string }) =>
+      Number(r.createtime),
+    );
+    expect(times[0] - times[1]).toBe(60);
+  });
+});
+
+describe('invitation records', () => {
+  it('hold members who have not merged as pending, the others by how they joined', async () => {
+    const { a, b, c } = await group();
+    const d = await game.player({ board: [3, 3], isauthentication: true });
+    await d.hall('bindshangji', { sjuid: a.uid });
+    await d.hall('hecheng', { from: 1, to: 2 });
+    const ids = (list: { id: number }[]) => list.map((m) => String(m.id));
+    let data = (await a.team('gettuijianrecord')).body.data;
+    expect([ids(data.zhituiuserlist), ids(data.kuosanuserlist), ids(data.daijihuo)]).toEqual([
+      [d.uid],
+      [],
+      [b.uid, c.uid],
+    ]);
+    expect(data.zhituiuserlist[0]).toMatchObject({ isauthentication: '1', maxlvl: 4 });
+    data = (await b.team('gettuijianrecord')).body.data;
+    expect(ids(data.daijihuo)).toEqual([c.uid]);
+  });
+});

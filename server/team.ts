@@ -1,4 +1,5 @@
 /** The travel group: the players someone invited (direct friends) and the players they invited (spread friends). */
+import { seconds } from './economy';
 import { dayNumber, type GameState, type Player } from './state';
 
 /** Cash target (yuan) and speed-up factor (tenths) of each stage; the last one repeats. */
@@ -14,6 +15,9 @@ export const TEAM_STAGES: readonly { target: number; tenths: number }[] = [
   { target: 4000, tenths: 18 },
   { target: 5000, tenths: 20 },
 ];
+
+/** Income payments kept per player. */
+export const TEAM_RECORDS_KEPT = 200;
 
 /** What one activity point of a friend earns the inviter, in thousandths of a yuan, before the factor. */
 const DIRECT_MILLI = 20;
@@ -48,6 +52,8 @@ function credit(p: Player, base: number, direct: boolean, now: number): void {
   else t.spreadMilli += milli;
   t.totalMilli += milli;
   t.stageMilli += milli;
+  t.records.push({ at: seconds(now), milli });
+  if (t.records.length > TEAM_RECORDS_KEPT) t.records.shift();
   // A reached target goes into the wallet and the next stage begins.
   for (let target = stageOf(p).target; t.stageMilli >= target * 1000; target = stageOf(p).target) {
     t.stageMilli -= target * 1000;
@@ -55,6 +61,9 @@ function credit(p: Player, base: number, direct: boolean, now: number): void {
     t.stage += 1;
   }
 }
+
+/** A member has played: merged at least once. Until then the member waits to be activated. */
+export const isActivated = (q: Player): boolean => q.merges > 0;
 
 /** A point of activity of `p` pays its inviter and the inviter's inviter. */
 export function payTeamIncome(state: GameState, p: Player, now: number): void {

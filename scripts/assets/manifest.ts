@@ -5,6 +5,7 @@ import { catAssets } from './cats';
 import { cityAssets } from './cities';
 import { faviconAssets } from './favicon';
 import { soundAssets } from './sounds';
+import { tourGroupAssets } from './tour_group';
 import type { Asset } from './svg';
 import { loginAssets, uiAssets } from './ui';
 
@@ -18,5 +19,6 @@ export function allAssets(): Asset[] {
     ...soundAssets(),
     ...faviconAssets(),
     ...activityAssets(),
+    ...tourGroupAssets(),
   ];
 }

@@ -13,6 +13,7 @@ import {
   SYNTHESIS_RESULTS,
 } from '../levels';
 import { emptySlot, type Player } from '../state';
+import { payTeamIncome } from '../team';
 import { addMerge } from '../travel';
 import { userRecord } from '../views';
 import {
@@ -94,22 +95,29 @@ function synthesizeFive(r: PlayerRequest): Body {
   });
 }
 
+function mergeDrop(r: PlayerRequest): Body {
+  const from = slotIndex(r, 'from');
+  const to = slotIndex(r, 'to');
+  if (from === undefined || to === undefined || from === to) return fail(1, BAD_POS);
+  const a = r.player.board[from].lvl;
+  const b = r.player.board[to].lvl;
+  if (a === 0 || b === 0) return fail(1, '没有可合成的猫');
+  if (isOrdinary(a) && a === b) {
+    return a === MAX_ORDINARY ? synthesize(r.player, from, to) : mergeUp(r.player, from, to);
+  }
+  if (isCouple(a, b)) return coupleMerge(r.player, from, to);
+  return fail(1, '这两只猫不能合成');
+}
+
 const isCouple = (a: number, b: number): boolean =>
   a !== b && (COUPLE_CATS as readonly number[]).includes(a) && (COUPLE_CATS as readonly number[]).includes(b);
 
 export const dropRoutes: GameRoute[] = [
   playerRoute('/velitra/hall/hecheng', (r) => {
-    const from = slotIndex(r, 'from');
-    const to = slotIndex(r, 'to');
-    if (from === undefined || to === undefined || from === to) return fail(1, BAD_POS);
-    const a = r.player.board[from].lvl;
-    const b = r.player.board[to].lvl;
-    if (a === 0 || b === 0) return fail(1, '没有可合成的猫');
-    if (isOrdinary(a) && a === b) {
-      return a === MAX_ORDINARY ? synthesize(r.player, from, to) : mergeUp(r.player, from, to);
-    }
-    if (isCouple(a, b)) return coupleMerge(r.player, from, to);
-    return fail(1, '这两只猫不能合成');
+    const body = mergeDrop(r);
+    // A merge of a friend earns the travel group its income.
+    if (body.errcode === 0) payTeamIncome(r.state, r.player, r.now);
+    return body;
   }),
 
   // Only the token comes with it: the five cats are looked for on the board.

@@ -1,7 +1,7 @@
 import { seconds } from '../economy';
 import { decimalReal, milliReal, ok } from '../envelope';
 import type { Player } from '../state';
-import { activeToday, stageOf, teamOf, teamToday } from '../team';
+import { activeToday, isActivated, stageOf, teamOf, teamToday } from '../team';
 import { playerRoute, type GameRoute } from './game';
 
 function memberRecord(q: Player): Record<string, unknown> {
@@ -33,6 +33,26 @@ export const teamRoutes: GameRoute[] = [
       actiovecount: [...direct, ...spread].filter((q) => activeToday(q, r.now)).length,
       firendfen: milliReal(p.team.stageMilli),
       mubiao: stage.target,
+    });
+  }),
+
+  // Newest payment first; amounts as decimal text.
+  playerRoute('/velitra/team/teamprofitrecord', (r) =>
+    ok({
+      record: [...r.player.team.records].reverse().map((rec) => ({
+        createtime: String(rec.at),
+        count: milliReal(rec.milli).toString(),
+      })),
+    }),
+  ),
+
+  // Members who have not merged yet wait in the pending list.
+  playerRoute('/velitra/team/gettuijianrecord', (r) => {
+    const { direct, spread } = teamOf(r.state, r.player);
+    return ok({
+      zhituiuserlist: direct.filter(isActivated).map(memberRecord),
+      kuosanuserlist: spread.filter(isActivated).map(memberRecord),
+      daijihuo: [...direct, ...spread].filter((q) => !isActivated(q)).map(memberRecord),
     });
   }),
 

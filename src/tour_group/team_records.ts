@@ -1,0 +1,48 @@
+import { asNumber, fixedDecimals, isRecord, textForm } from '../common/json_value';
+import { ToTime } from '../common/toTime';
+import { shownText, type Reply } from '../home/hall_request';
+import { getPreferences } from '../platform/preferences';
+
+/** The stored login token; the empty text when there is none. */
+export async function storedJwt(): Promise<string> {
+  const prefs = await getPreferences();
+  return (await prefs.getString('jwt')) ?? '';
+}
+
+/** The records of a reply list: a value that is not a list counts as none, an element that is not an object is left out. */
+export function recordList(v: unknown): Reply[] {
+  return Array.isArray(v) ? v.filter(isRecord) : [];
+}
+
+/** The local time of a record's `createtime`; "" when it is not a whole number of seconds. */
+export const recordTime = (createtime: unknown): string => ToTime.time(textForm(createtime));
+
+/** "￥" and the amount to the hundredth; nothing when the amount is not a number. */
+export function yuanText(count: unknown): string {
+  return asNumber(count) === undefined ? '' : `￥${fixedDecimals(count, 2)}`;
+}
+
+/** A member id as a row shows it: at most 8 characters, then "...". */
+export function shortId(id: string): string {
+  const chars = [...id];
+  return chars.length > 8 ? `${chars.slice(0, 8).join('')}...` : id;
+}
+
+/** What a member row shows of a record. */
+export interface MemberRow {
+  avatar: string;
+  id: string;
+  time: string;
+  auth: '未实名' | '已实名';
+  level: string;
+}
+
+export function memberRow(record: Reply): MemberRow {
+  return {
+    avatar: shownText(record.avatar),
+    id: shownText(record.id),
+    time: recordTime(record.createtime),
+    auth: textForm(record.isauthentication) === '0' ? '未实名' : '已实名',
+    level: shownText(record.maxlvl),
+  };
+}
