@@ -155,7 +155,11 @@ function TodayCard({ state }: { state: _LvxtuanScreenState }) {
             ({f.actiovecount} 人活跃)
           </span>
         </span>
-        <span className="lvx-badge" style={{ width: w(170), height: w(52), fontSize: sp(22) }}>
+        <span
+          className="lvx-badge"
+          data-testid="speed-badge"
+          style={{ width: w(170), height: w(52), fontSize: sp(22) }}
+        >
           <img src={BADGE} alt="" />
           <span>{`x${f.beilv} 倍加速`}</span>
         </span>
