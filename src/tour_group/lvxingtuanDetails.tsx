@@ -1,4 +1,4 @@
-import { hallGet, replyData, type Reply } from '../home/hall_request';
+import { hallGet, replyData, toastErrmsg, type Reply } from '../home/hall_request';
 import { debugPrint, errorText } from '../platform/log';
 import { h, ScreenUtil, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
@@ -33,6 +33,9 @@ export class _LxtDetailsState extends Music {
       { jwt: this.jwt },
       {
         busy: (on) => this.setState(() => (this.loading = on)),
+        refused: (reply) => {
+          if (this.mounted) toastErrmsg(reply);
+        },
         ok: (reply) => {
           const records = recordList(replyData(reply).record).map((r) => ({
             ...r,

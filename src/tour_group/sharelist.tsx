@@ -1,4 +1,4 @@
-import { hallGet, replyData, type Reply } from '../home/hall_request';
+import { hallGet, replyData, toastErrmsg, type Reply } from '../home/hall_request';
 import { showDialog } from '../platform/dialogs';
 import { debugPrint, errorText } from '../platform/log';
 import { h, ScreenUtil, sp, w } from '../platform/screen_util';
@@ -36,6 +36,9 @@ export class _ShareListPageState extends Music {
       { jwt: this.jwt },
       {
         busy: (on) => this.setState(() => (this.loading = on)),
+        refused: (reply) => {
+          if (this.mounted) toastErrmsg(reply);
+        },
         ok: (reply) => {
           const data = replyData(reply);
           this.setState(() => {
