@@ -2,13 +2,13 @@ import { RegExpTest } from '../common/regExp';
 import { Utils } from '../common/Utils';
 import { NavigatorUtils } from '../config/Navigator_util';
 import { appleSignIn, type AppleIdCredential } from '../platform/apple_signin';
-import { exitApp } from '../platform/back_key';
 import { clipboard } from '../platform/clipboard';
 import { deviceInfo, devicePlatform, type DeviceInfo } from '../platform/device';
 import type { AppLifecycleState } from '../platform/lifecycle';
 import { debugPrint, errorText } from '../platform/log';
 import { getPreferences } from '../platform/preferences';
-import { delay, timers } from '../platform/timers';
+import { delay } from '../platform/timers';
+import { pressToExit } from '../widgets/press_to_exit';
 import { showPlatformToast } from '../platform/toast';
 import { newAuthState, wechat, WX_ERR, type WechatAuthReply } from '../platform/wechat';
 import { HttpUtil, type Params } from '../utils/http_util';
@@ -19,9 +19,6 @@ import { readLoginReply } from './login_reply';
 export const WX_LOGIN_PATH = '/velitra/hall/wxlogin';
 export const APPLE_LOGIN_PATH = '/velitra/hall/ceshilogin';
 export const BIND_SHANGJI_PATH = '/velitra/hall/bindshangji';
-
-/** A second back press within this time leaves the application (bound included). */
-export const EXIT_WINDOW_MS = 2000;
 
 export type LoginButton = 'wechat' | 'apple';
 
@@ -312,14 +309,7 @@ export class _LoginPageState extends Music {
 
   /** The back key: a second press within two seconds leaves the application. */
   onWillPop(): boolean {
-    const now = timers.now();
-    const last = this.lastPopTime;
-    this.lastPopTime = now;
-    if (last !== null && now - last <= EXIT_WINDOW_MS) {
-      exitApp();
-      return false;
-    }
-    ToastUtil.showToast('再按一次退出');
+    this.lastPopTime = pressToExit(this.lastPopTime).at;
     return false;
   }
 }

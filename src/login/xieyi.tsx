@@ -1,5 +1,5 @@
-import { pop } from '../platform/dialogs';
 import { ScreenUtil, h, sp, w } from '../platform/screen_util';
+import { PageBar } from '../widgets/page_bar';
 import { useScreenState } from '../platform/use_screen_state';
 import { Music } from '../widgets/music';
 import { PRIVACY_AGREEMENT } from './agreement_privacy';
@@ -40,27 +40,7 @@ export function XieYiPage(props: Props) {
   ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   return (
     <div className="xieyi-page" data-page="XieYiPage">
-      <header className="xieyi-bar">
-        <button
-          type="button"
-          className="xieyi-back"
-          aria-label="返回"
-          onClick={() => state.context && pop(state.context)}
-        >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path
-              d="M15.5 4.5 8 12l7.5 7.5"
-              fill="none"
-              stroke="#000"
-              strokeWidth="2.2"
-              strokeLinecap="round"
-            />
-          </svg>
-        </button>
-        <h1 className="xieyi-title" style={{ fontSize: sp(40) }}>
-          {state.title}
-        </h1>
-      </header>
+      <PageBar title={state.title} context={state.context} titleSize={40} />
       <div className="xieyi-body" style={{ padding: `${h(30)}px ${w(30)}px` }}>
         {state.paragraphs.map((text, i) => (
           <p key={i} style={{ fontSize: sp(28), marginTop: i === 0 ? 0 : h(20) }}>

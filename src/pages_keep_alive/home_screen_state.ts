@@ -14,7 +14,7 @@ import { DogDetail } from '../home/dog_detail';
 import { ShopPage } from '../home/shop_dialog';
 import { decorateRoom, isNumber, ReplyShapeError, type SlotRecord } from '../home/slot_record';
 import { ZhuanPan } from '../home/zhuanpan';
-import { exitApp } from '../platform/back_key';
+import { pressToExit } from '../widgets/press_to_exit';
 import { showDialog } from '../platform/dialogs';
 import { debugPrint, errorText } from '../platform/log';
 import type { BuildContext } from '../platform/navigator';
@@ -22,7 +22,6 @@ import { getPreferences } from '../platform/preferences';
 import { timers } from '../platform/timers';
 import { launchUrl } from '../platform/url_launcher';
 import { HttpUtil, type Params } from '../utils/http_util';
-import { ToastUtil } from '../utils/toast_util';
 import { Music } from '../widgets/music';
 import { HomeDrops } from './home_drops';
 import {
@@ -45,7 +44,6 @@ export interface HomeScreenProps {
 }
 
 const HALL = '/velitra/hall/';
-const BACK_WINDOW_MS = 2000;
 const TWO_HOURS = 7200n;
 const OVERLAY_BARRIER = 'rgba(0,0,0,0.8)';
 
@@ -557,15 +555,9 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
 
   /** The back key of the home tab: a second press within 2 seconds leaves the application. */
   readonly onWillPop = (): boolean => {
-    const now = timers.now();
-    const last = this.lastPressedAt;
-    this.lastPressedAt = now;
-    if (last !== null && now - last <= BACK_WINDOW_MS) {
-      exitApp();
-      return true;
-    }
-    ToastUtil.showToast('再按一次退出');
-    return false;
+    const press = pressToExit(this.lastPressedAt);
+    this.lastPressedAt = press.at;
+    return press.exited;
   };
 
   // ---- drag and drop ----

@@ -1,11 +1,11 @@
 import { createElement, type ReactNode } from 'react';
 import { isRecord, textForm } from '../common/json_value';
 import { NavigatorUtils } from '../config/Navigator_util';
-import { exitApp } from '../platform/back_key';
 import { showDialog } from '../platform/dialogs';
 import { debugPrint, errorText } from '../platform/log';
 import type { BuildContext } from '../platform/navigator';
-import { delay, timers } from '../platform/timers';
+import { delay } from '../platform/timers';
+import { pressToExit } from '../widgets/press_to_exit';
 import { TourGroupServer } from '../service/tour_group_service';
 import { UserServer } from '../service/user_service';
 import { ToastUtil } from '../utils/toast_util';
@@ -19,8 +19,6 @@ import {
   type TeamFigures,
 } from './lvxtuan_figures';
 
-/** A second back press within this time leaves the application. */
-const BACK_WINDOW_MS = 2000;
 const REFRESH_WAIT_MS = 1000;
 
 /** Writes a refusal to the debug log and shows it. */
@@ -79,15 +77,9 @@ export class _LvxtuanScreenState extends Music {
 
   /** The back key: a second press within 2 seconds leaves the application. */
   readonly onWillPop = (): boolean => {
-    const now = timers.now();
-    const last = this.lastPressedAt;
-    this.lastPressedAt = now;
-    if (last !== null && now - last <= BACK_WINDOW_MS) {
-      exitApp();
-      return true;
-    }
-    ToastUtil.showToast('再按一次退出');
-    return false;
+    const press = pressToExit(this.lastPressedAt);
+    this.lastPressedAt = press.at;
+    return press.exited;
   };
 
   get hasInviter(): boolean {

@@ -1,50 +1,26 @@
-import { hallGet, replyData, toastErrmsg, type Reply } from '../home/hall_request';
-import { debugPrint, errorText } from '../platform/log';
+import type { Reply } from '../home/hall_request';
 import { h, ScreenUtil, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { LoadingDialog } from '../widgets/loading';
-import { Music } from '../widgets/music';
 import { TourGroupPage } from './page_bar';
-import { recordList, recordTime, storedJwt, yuanText } from './team_records';
+import { TeamPageState } from './team_page_state';
+import { recordList, recordTime, yuanText } from './team_records';
 
 /** One income payment as the page keeps it: the reply's record with its local `time`. */
 export type IncomeRecord = Reply & { time: string };
 
-export class _LxtDetailsState extends Music {
+export class _LxtDetailsState extends TeamPageState {
   loading = false;
-  jwt = '';
   records: IncomeRecord[] = [];
 
-  override initState(): void {
-    super.initState();
-    this.getLocal().catch((e: unknown) => debugPrint(errorText(e)));
-  }
-
-  async getLocal(): Promise<void> {
-    const jwt = await storedJwt();
-    this.setState(() => (this.jwt = jwt));
-    void this.getCoin();
-  }
+  protected load = () => this.getCoin();
 
   /** A record whose time cannot be read keeps its row without a time. */
   getCoin(): Promise<void> {
-    return hallGet(
-      '/velitra/team/teamprofitrecord',
-      { jwt: this.jwt },
-      {
-        busy: (on) => this.setState(() => (this.loading = on)),
-        refused: (reply) => {
-          if (this.mounted) toastErrmsg(reply);
-        },
-        ok: (reply) => {
-          const records = recordList(replyData(reply).record).map((r) => ({
-            ...r,
-            time: recordTime(r.createtime),
-          }));
-          this.setState(() => (this.records = records));
-        },
-      },
-    );
+    return this.fetch('/velitra/team/teamprofitrecord', (data) => {
+      const records = recordList(data.record).map((r) => ({ ...r, time: recordTime(r.createtime) }));
+      this.setState(() => (this.records = records));
+    });
   }
 }
 

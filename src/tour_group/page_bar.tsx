@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { pop } from '../platform/dialogs';
 import type { BuildContext } from '../platform/navigator';
-import { sp } from '../platform/screen_util';
+import { PageBar } from '../widgets/page_bar';
 import './tour_group.css';
 
-/** A secondary page: a top bar with a back chevron and a title, and its body below. */
+/** A page of the travel group: the top bar and its body below. */
 export function TourGroupPage({
   name,
   title,
@@ -18,22 +17,7 @@ export function TourGroupPage({
 }) {
   return (
     <div className="tg-page" data-page={name}>
-      <header className="tg-bar">
-        <button type="button" className="tg-back" aria-label="返回" onClick={() => context && pop(context)}>
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path
-              d="M15.5 4.5 8 12l7.5 7.5"
-              fill="none"
-              stroke="#000"
-              strokeWidth="2.2"
-              strokeLinecap="round"
-            />
-          </svg>
-        </button>
-        <h1 className="tg-title" style={{ fontSize: sp(36) }}>
-          {title}
-        </h1>
-      </header>
+      <PageBar title={title} context={context} />
       {children}
     </div>
   );

@@ -1,54 +1,33 @@
-import { hallGet, replyData, toastErrmsg, type Reply } from '../home/hall_request';
+import type { Reply } from '../home/hall_request';
 import { showDialog } from '../platform/dialogs';
 import { debugPrint, errorText } from '../platform/log';
 import { h, ScreenUtil, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { LoadingDialog } from '../widgets/loading';
-import { Music } from '../widgets/music';
 import { TourGroupPage } from './page_bar';
 import { SwipePager } from './swipe_pager';
-import { memberRow, recordList, shortId, storedJwt } from './team_records';
+import { TeamPageState } from './team_page_state';
+import { memberRow, recordList, shortId } from './team_records';
 
 export const SHARE_TABS = ['直邀好友', '扩散好友', '待激活'] as const;
 
-export class _ShareListPageState extends Music {
+export class _ShareListPageState extends TeamPageState {
   loading = true;
-  jwt = '';
   zhituiList: Reply[] = [];
   kuosanList: Reply[] = [];
   daijihuoList: Reply[] = [];
   tabIndex = 0;
 
-  override initState(): void {
-    super.initState();
-    this.getLocal().catch((e: unknown) => debugPrint(errorText(e)));
-  }
-
-  async getLocal(): Promise<void> {
-    const jwt = await storedJwt();
-    this.setState(() => (this.jwt = jwt));
-    void this.getInfo();
-  }
+  protected load = () => this.getInfo();
 
   getInfo(): Promise<void> {
-    return hallGet(
-      '/velitra/team/gettuijianrecord',
-      { jwt: this.jwt },
-      {
-        busy: (on) => this.setState(() => (this.loading = on)),
-        refused: (reply) => {
-          if (this.mounted) toastErrmsg(reply);
-        },
-        ok: (reply) => {
-          const data = replyData(reply);
-          this.setState(() => {
-            this.zhituiList = recordList(data.zhituiuserlist);
-            this.kuosanList = recordList(data.kuosanuserlist);
-            this.daijihuoList = recordList(data.daijihuo);
-          });
-        },
-      },
-    );
+    return this.fetch('/velitra/team/gettuijianrecord', (data) => {
+      this.setState(() => {
+        this.zhituiList = recordList(data.zhituiuserlist);
+        this.kuosanList = recordList(data.kuosanuserlist);
+        this.daijihuoList = recordList(data.daijihuo);
+      });
+    });
   }
 
   selectTab(index: number): void {

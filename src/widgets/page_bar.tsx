@@ -1,0 +1,40 @@
+import { pop } from '../platform/dialogs';
+import type { BuildContext } from '../platform/navigator';
+import { sp } from '../platform/screen_util';
+import './page_bar.css';
+
+/** The top bar of a secondary page: a back chevron that closes the page, and the title. */
+export function PageBar({
+  title,
+  context,
+  titleSize = 36,
+}: {
+  title: string;
+  context: BuildContext | null;
+  /** Design units. */
+  titleSize?: number;
+}) {
+  return (
+    <header className="page-bar">
+      <button
+        type="button"
+        className="page-bar-back"
+        aria-label="返回"
+        onClick={() => context && pop(context)}
+      >
+        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+          <path
+            d="M15.5 4.5 8 12l7.5 7.5"
+            fill="none"
+            stroke="#000"
+            strokeWidth="2.2"
+            strokeLinecap="round"
+          />
+        </svg>
+      </button>
+      <h1 className="page-bar-title" style={{ fontSize: sp(titleSize) }}>
+        {title}
+      </h1>
+    </header>
+  );
+}
