@@ -122,6 +122,22 @@ describe('ShareListPage', () => {
     expect(shown()).toBe(1);
   });
 
+  it('the release of a swipe over a row opens no member card', async () => {
+    const nav = await mountPage(() => <ShareListPage />);
+    const pager = screen.getByTestId('swipe-pager');
+    vi.spyOn(pager, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 375, 500));
+    const row = rowsOf(0)[0];
+    fireEvent.pointerDown(row, { pointerId: 1, clientX: 300, clientY: 100 });
+    fireEvent.pointerMove(row, { pointerId: 1, clientX: 100, clientY: 100 });
+    fireEvent.pointerUp(row, { pointerId: 1, clientX: 100, clientY: 100 });
+    fireEvent.click(row);
+    await settle();
+    expect(shown()).toBe(1);
+    expect(nav.entries).toHaveLength(1);
+    fireEvent.click(rowsOf(1)[0]);
+    await vi.waitFor(() => expect(nav.entries).toHaveLength(2));
+  });
+
   it.each([
     ['a refusal', () => refused('稍后再试'), ['稍后再试']],
     ['a request that fails', () => Promise.reject(new Error('timeout')), []],
