@@ -25,9 +25,9 @@ const ExcavatePage = lazyView(() => import('../home/excavate').then((m) => m.Exc
 const DongtaiPage = lazyView(() => import('../home/activities').then((m) => m.DongtaiPage));
 const GuizePage = lazyView(() => import('../home/activities').then((m) => m.GuizePage));
 const KnowmarchPage = lazyView(() => import('../home/activities').then((m) => m.KnowmarchPage));
-const ShareListPage = lazyView(() => import('../tour_group/sharelist').then((m) => m.ShareListPage));
-const PlayWay = lazyView(() => import('../tour_group/play_way').then((m) => m.PlayWay));
-const LxtDetails = lazyView(() => import('../tour_group/lvxingtuanDetails').then((m) => m.LxtDetails));
+const ShareListPage = lazyView(() => import('../tour_group/pages').then((m) => m.ShareListPage));
+const PlayWay = lazyView(() => import('../tour_group/pages').then((m) => m.PlayWay));
+const LxtDetails = lazyView(() => import('../tour_group/pages').then((m) => m.LxtDetails));
 const GetDog = lazyView(() => import('../mine/get_dog').then((m) => m.GetDog));
 const NoticePage = lazyView(() => import('../mine/notice').then((m) => m.NoticePage));
 const WalletPage = lazyView(() => import('../mine/wallet').then((m) => m.WalletPage));

@@ -1,7 +1,29 @@
+import type { CSSProperties } from 'react';
 import { pop } from '../platform/dialogs';
 import type { BuildContext } from '../platform/navigator';
 import { sp } from '../platform/screen_util';
-import './page_bar.css';
+
+// Styled inline: the bar needs no style sheet of its own to load.
+const BAR: CSSProperties = {
+  flex: 'none',
+  height: 56,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  position: 'relative',
+  background: '#fff',
+};
+const BACK: CSSProperties = {
+  position: 'absolute',
+  left: 4,
+  top: 0,
+  width: 48,
+  height: 56,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const TITLE: CSSProperties = { margin: 0, fontWeight: 500, color: '#000' };
 
 /** The top bar of a secondary page: a back chevron that closes the page, and the title. */
 export function PageBar({
@@ -15,10 +37,11 @@ export function PageBar({
   titleSize?: number;
 }) {
   return (
-    <header className="page-bar">
+    <header className="page-bar" style={BAR}>
       <button
         type="button"
         className="page-bar-back"
+        style={BACK}
         aria-label="返回"
         onClick={() => context && pop(context)}
       >
@@ -32,7 +55,7 @@ export function PageBar({
           />
         </svg>
       </button>
-      <h1 className="page-bar-title" style={{ fontSize: sp(titleSize) }}>
+      <h1 className="page-bar-title" style={{ ...TITLE, fontSize: sp(titleSize) }}>
         {title}
       </h1>
     </header>
