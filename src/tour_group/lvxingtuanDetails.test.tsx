@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
 import { deferred, FakeHall, ok, refused, toasts } from '../test/dialog_test_kit';
-import { mountPage, settle } from '../test/page_test_kit';
+import { mountPage, settle } from '../test/first_page_kit';
 import { viewTests } from '../test/view_test_kit';
 import { LxtDetails } from './lvxingtuanDetails';
 

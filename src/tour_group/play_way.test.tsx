@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtil } from '../utils/http_util';
-import { mountPage } from '../test/page_test_kit';
+import { mountPage } from '../test/first_page_kit';
 import { viewTests } from '../test/view_test_kit';
 import { PlayWay } from './play_way';
 

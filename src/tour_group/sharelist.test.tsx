@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '../platform/navigator';
 import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
 import { deferred, FakeHall, ok, refused, toasts } from '../test/dialog_test_kit';
-import { mountPage, settle } from '../test/page_test_kit';
+import { mountPage, settle } from '../test/first_page_kit';
 import { viewTests } from '../test/view_test_kit';
 import { ShareListPage } from './sharelist';
 
