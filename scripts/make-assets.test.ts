@@ -53,12 +53,12 @@ describe('generated assets', () => {
     expect(stale.map((a) => a.path)).toEqual([]);
   }, 60_000);
 
-  it('writes animations that the player reads, named for their level', () => {
+  it('writes animations that the player reads, each named as its file', () => {
     const problems: string[] = [];
     for (const asset of assets.filter((a) => a.path.endsWith('.flr'))) {
       const raw = JSON.parse(asset.make() as string) as Animation;
       const anim = parseVectorAnimation(raw, asset.path);
-      if (anim.name !== asset.path.match(/(ZT_\d+)\.flr$/)?.[1]) problems.push(`${asset.path}: name`);
+      if (anim.name !== asset.path.match(/([A-Za-z0-9_]+)\.flr$/)?.[1]) problems.push(`${asset.path}: name`);
       for (const layer of raw.layers)
         if (layer.image && !paths.has(layer.image)) problems.push(`${asset.path}: image`);
       for (const layer of anim.layers) {

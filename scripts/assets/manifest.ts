@@ -7,6 +7,7 @@ import { faviconAssets } from './favicon';
 import { soundAssets } from './sounds';
 import { tourGroupAssets } from './tour_group';
 import type { Asset } from './svg';
+import { travelAssets } from './travel';
 import { loginAssets, uiAssets } from './ui';
 
 export function allAssets(): Asset[] {
@@ -20,5 +21,6 @@ export function allAssets(): Asset[] {
     ...faviconAssets(),
     ...activityAssets(),
     ...tourGroupAssets(),
+    ...travelAssets(),
   ];
 }
