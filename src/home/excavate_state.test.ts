@@ -184,14 +184,19 @@ describe('getInfo', () => {
           endtime: 'soon',
         },
         count: 1.5,
+        shipin: 4,
       },
     });
     const s = await opened();
+    const updates = vi.fn();
+    s.subscribe(updates);
+    await s.getInfo();
+    expect(updates).toHaveBeenCalledTimes(1);
     expect(s.btnText).toBe('发掘中');
     expect(s.awards).toEqual([{ lvl: '238', num: '1', type: 'baowu' }]);
     expect(s.baowuList).toEqual([{ lvl: '138', num: '0' }]);
     expect(s.events.map((e) => e.events)).toEqual(['', '']);
-    expect([s.tili, s.endtime, s.count, s.shipin]).toEqual(['', 0, 0, 0]);
+    expect([s.tili, s.endtime, s.count, s.shipin]).toEqual(['', 0, 0, 4]);
   });
 });
 
