@@ -47,6 +47,17 @@ describe('starting', () => {
   });
 });
 
+describe('a dig started earlier by the player overrides', () => {
+  it.each([
+    [0, 2],
+    [35, 1],
+    [61, 3],
+  ])('after %i minutes shows status %i', async (digMinutes, status) => {
+    const p = await explorer({ digMinutes });
+    expect((await info(p)).status).toBe(status);
+  });
+});
+
 describe('digging', () => {
   it.each([
     [29 * MIN, 2, 31],

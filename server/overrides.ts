@@ -1,5 +1,6 @@
 /** Starting state of a development player, for tests that set up a scene. */
 import { grantOffline, videoPeriod } from './economy';
+import { startDig } from './explore';
 import { BOARD_SIZE, isCat, isOrdinary, SPECIAL_MAXLVL, TIMED_CAT } from './levels';
 import { emptySlot, type Player, type Slot } from './state';
 import { setJianzhiStatus, setOnlineMinutes, type JianzhiStatus } from './tasks';
@@ -181,6 +182,10 @@ const OVERRIDES: [string, Apply][] = [
         p.team.stageMilli = Math.round(v * 1000);
       },
     ),
+  ],
+  [
+    'digMinutes',
+    field(isInt, 'digMinutes must be whole minutes', (p, v, now) => startDig(p, now - v * 60_000)),
   ],
   [
     'ranking',
