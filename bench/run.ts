@@ -8,6 +8,7 @@ import { buildServer } from '../server/app';
 import { serveStatic } from '../e2e/static_server';
 import { launchPhone, seedStore, type Phone } from './phone';
 import { measureBoard } from './board';
+import { measureMapScroll } from './map_scroll';
 
 // Set these to run two benchmarks side by side.
 const SERVER_PORT = Number(process.env.BENCH_SERVER_PORT ?? 8798);
@@ -109,6 +110,13 @@ async function main() {
       ms(board.replyToBoardMs),
       'one frame 16.7 ms',
       '',
+    ]);
+    const map = await measureMapScroll(phone, phone.browser, appUrl, `http://127.0.0.1:${SERVER_PORT}`);
+    rows.push([
+      'longest main-thread task, map scroll (4x CPU)',
+      ms(map.longestTaskMs),
+      'goal 50 ms',
+      `${map.fps.toFixed(0)} fps`,
     ]);
 
     const width = Math.max(...rows.map((r) => r[0].length));

@@ -57,7 +57,7 @@ function TimeBar({ state }: { state: _ExcavatePageState }) {
 
 function Scene({ state }: { state: _ExcavatePageState }) {
   return (
-    <div className="dig-scene" style={{ height: h(640) }}>
+    <div className="dig-scene" style={{ height: h(580) }}>
       <div className="dig-backdrop" style={{ height: h(500) }}>
         <ExcavateBackdrop />
       </div>
@@ -84,7 +84,7 @@ function Scene({ state }: { state: _ExcavatePageState }) {
       >
         <VectorAnimation src="assets/index/animation/tx_bx.flr" animation="tx_bx" />
       </div>
-      <div className="dig-ground" style={{ top: h(460), borderRadius: `${w(40)}px ${w(40)}px 0 0` }} />
+      <div className="dig-ground" style={{ top: h(470), borderRadius: `${w(40)}px ${w(40)}px 0 0` }} />
       <button
         type="button"
         className="dig-main"
@@ -92,7 +92,7 @@ function Scene({ state }: { state: _ExcavatePageState }) {
         style={{
           width: w(300),
           height: w(100),
-          top: h(460) - w(50),
+          top: h(470) - w(50),
           fontSize: sp(34),
           backgroundImage: 'url(assets/fajue/fajuebtn.png)',
         }}

@@ -55,7 +55,12 @@ function Marker({ row, index, look }: { row: Readonly<CityRow>; index: number; l
       data-current={look.isLocation || undefined}
       style={{ left: row.left * k, top: row.top * k }}
     >
-      <img className="map-pin" src={look.isLocation ? PIN : NO_PIN} alt="" draggable={false} />
+      <img
+        className={look.isLocation ? 'map-pin' : 'map-pin map-pin-none'}
+        src={look.isLocation ? PIN : NO_PIN}
+        alt=""
+        draggable={false}
+      />
       {look.isImg ? (
         <img className="map-figure" src={row.img} alt="" draggable={false} />
       ) : (

@@ -33,10 +33,10 @@ export class CurvePainter {
   }
 }
 
-/** A painting area of zero size whose painter draws one dashed curve from its origin. */
+/** A painting area whose painter draws one dashed curve from its origin (an SVG of zero size draws nothing). */
 export const CustomPaint = memo(function CustomPaint({ painter }: { painter: CurvePainter }) {
   return (
-    <svg className="map-curve" width="0" height="0" aria-hidden="true" data-stroke={painter.strokeWidth}>
+    <svg className="map-curve" width="1" height="1" aria-hidden="true" data-stroke={painter.strokeWidth}>
       <path
         d={painter.path()}
         fill="none"
