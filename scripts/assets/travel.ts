@@ -280,6 +280,15 @@ const frame = (t: number, x: number, y: number, scale = 1, rotate = 0, opacity =
   opacity,
 });
 
+/** Up and tilted one way, back, up and tilted the other way, back: one pass of duration d. */
+const rock = (d: number, x: number, y: number, lift: number, tilt: number): Keyframe[] => [
+  frame(0, x, y),
+  frame(d / 4, x, y - lift, 1, -tilt),
+  frame(d / 2, x, y),
+  frame((3 * d) / 4, x, y - lift, 1, tilt),
+  frame(d, x, y),
+];
+
 function chestSvg(): string {
   return svgDoc(
     160,
@@ -322,13 +331,7 @@ function treasure(): Animation {
       svg: chestSvg(),
       width: 160,
       height: 130,
-      keyframes: [
-        frame(0, 110, 130),
-        frame(D / 4, 110, 122, 1, -3),
-        frame(D / 2, 110, 130),
-        frame((3 * D) / 4, 110, 122, 1, 3),
-        frame(D, 110, 130),
-      ],
+      keyframes: rock(D, 110, 130, 8, 3),
     },
   ];
   const sparks: [number, number, number][] = [
@@ -394,13 +397,7 @@ function team(): Animation {
       svg: diggerSvg(),
       width: 220,
       height: 220,
-      keyframes: [
-        frame(0, 170, 160),
-        frame(D / 4, 170, 152, 1, -2),
-        frame(D / 2, 170, 160),
-        frame((3 * D) / 4, 170, 152, 1, 2),
-        frame(D, 170, 160),
-      ],
+      keyframes: rock(D, 170, 160, 8, 2),
     },
     {
       svg: shovelSvg(),

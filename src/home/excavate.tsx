@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { NavigatorUtils } from '../config/Navigator_util';
-import { pop, showDialog } from '../platform/dialogs';
+import { showDialog } from '../platform/dialogs';
 import { h, sp, w } from '../platform/screen_util';
+import { WhiteBackArrow } from './back_arrow';
 import { useScreenState } from '../platform/use_screen_state';
 import { VectorAnimation } from '../platform/vector_animation';
 import { Countdown } from '../widgets/djsTime1';
@@ -61,16 +62,7 @@ function Scene({ state }: { state: _ExcavatePageState }) {
       <div className="dig-backdrop" style={{ height: h(500) }}>
         <ExcavateBackdrop />
       </div>
-      <button
-        type="button"
-        className="dig-back"
-        aria-label="返回"
-        onClick={() => state.context && pop(state.context)}
-      >
-        <svg viewBox="0 0 24 24" width={w(50)} height={w(50)} aria-hidden="true">
-          <path d="M15 4 L7 12 L15 20" stroke="#fff" strokeWidth="2.6" fill="none" strokeLinecap="round" />
-        </svg>
-      </button>
+      <WhiteBackArrow context={state.context} />
       <TimeBar state={state} />
       <img
         className="dig-st"

@@ -208,28 +208,25 @@ export class _ExcavatePageState extends Music {
     if (!answered) this.setLoading(false);
   }
 
-  startExcavate(): Promise<void> {
+  /** An action paid with a video: on success the video, and a reload at once. */
+  private paidAction(method: ServiceMethod, video: () => Promise<void>): Promise<void> {
     this.setLoading(true);
-    return this.act(this.server.startExcavate, {}, () => {
-      void this.viewVideo1();
+    return this.act(method, {}, () => {
+      void video();
       void this.getInfo();
     });
+  }
+
+  startExcavate(): Promise<void> {
+    return this.paidAction(this.server.startExcavate, this.viewVideo1);
   }
 
   addStrength(): Promise<void> {
-    this.setLoading(true);
-    return this.act(this.server.addStrength, {}, () => {
-      void this.viewVideo2();
-      void this.getInfo();
-    });
+    return this.paidAction(this.server.addStrength, this.viewVideo2);
   }
 
   reBirth(): Promise<void> {
-    this.setLoading(true);
-    return this.act(this.server.reBirth, {}, () => {
-      void this.viewVideo3();
-      void this.getInfo();
-    });
+    return this.paidAction(this.server.reBirth, this.viewVideo3);
   }
 
   getRecall(): Promise<void> {

@@ -1,7 +1,8 @@
 import { GlobalUnit } from '../common/Global';
 import { asNumber, fixedDecimals, isRecord, textForm } from '../common/json_value';
-import { pop, showDialog } from '../platform/dialogs';
+import { showDialog } from '../platform/dialogs';
 import { h, sp, w } from '../platform/screen_util';
+import { WhiteBackArrow } from './back_arrow';
 import { useScreenState } from '../platform/use_screen_state';
 import { MapServer } from '../service/map_service';
 import { UserServer } from '../service/user_service';
@@ -134,16 +135,7 @@ function Bar({ fraction, className, picture }: { fraction: number; className: st
 function Header({ state }: { state: _MapPageState }) {
   return (
     <div className="map-header">
-      <button
-        type="button"
-        className="map-back"
-        aria-label="返回"
-        onClick={() => state.context && pop(state.context)}
-      >
-        <svg viewBox="0 0 24 24" width={w(50)} height={w(50)} aria-hidden="true">
-          <path d="M15 4 L7 12 L15 20" stroke="#fff" strokeWidth="2.6" fill="none" strokeLinecap="round" />
-        </svg>
-      </button>
+      <WhiteBackArrow context={state.context} />
       <div className="map-bide-card" style={{ width: w(520), padding: `${h(14)}px ${w(20)}px`, top: h(30) }}>
         <img src="assets/map/icon_tangseng.png" alt="" style={{ width: w(90) }} />
         <div className="map-bide-body">
