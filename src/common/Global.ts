@@ -10,7 +10,7 @@ export interface DogDetail {
   readonly desc4: string;
 }
 
-/** A city marker of the map; the map page writes the flags and `dotWith` while drawing. */
+/** A city marker of the map: its place, its route curve and the stored defaults of its looks. */
 export interface CityRow {
   isLocation: boolean;
   name: string;
@@ -108,7 +108,7 @@ export class GlobalUnit {
     ),
   );
 
-  /** Shared rows: what the map page writes into them stays for the life of the process. */
+  /** Shared rows, read only: the map derives each marker's looks afresh from a row and the current city. */
   static readonly cities: readonly CityRow[] = CITY_TABLE.map(
     ([name, top, left, controlX, controlY, endX, endY]) => ({
       isLocation: false,

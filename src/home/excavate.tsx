@@ -58,7 +58,7 @@ function TimeBar({ state }: { state: _ExcavatePageState }) {
 
 function Scene({ state }: { state: _ExcavatePageState }) {
   return (
-    <div className="dig-scene" style={{ height: h(580) }}>
+    <div className="dig-scene" style={{ height: h(540) }}>
       <div className="dig-backdrop" style={{ height: h(500) }}>
         <ExcavateBackdrop />
       </div>
