@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { instantAdSdk, setAdSdkForTest } from '../platform/ad_sdk';
 import { pressBackKey } from '../platform/back_key';
 import { FakeHall, mountNavigator, ok, toasts, videoStandIn } from '../test/dialog_test_kit';
+import { CityDialog } from './city_dialog';
 import {
-  CityDialog,
   KuorongDialog,
   LimitProfit,
   LimitProfit1,

@@ -7,7 +7,7 @@ import { useScreenState } from '../platform/use_screen_state';
 import { MapServer } from '../service/map_service';
 import { UserServer } from '../service/user_service';
 import { Music } from '../widgets/music';
-import { CityDialog } from './dialog';
+import { CityDialog } from './city_dialog';
 import { shownText } from './hall_request';
 import { MapBuilder } from './map_city';
 import { GiftBox, showRefusal, type CityInfo } from './map_gift';
