@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { Phone } from './phone';
 
 export interface MapScrollFigures {
-  /** The longest task on the page's main thread while the map was scrolled, at a 4x CPU slowdown. */
+  /** The longest task on the page's main thread while the map was scrolled, at a 4x CPU slowdown (median of the runs). */
   longestTaskMs: number;
   /** Frames the page drew per second while it scrolled. */
   fps: number;
@@ -73,7 +73,7 @@ async function swipe(page: Page, xDistance: number): Promise<void> {
   await cdp.detach();
 }
 
-export async function measureMapScroll(
+async function scrollRun(
   phone: Phone,
   browser: Browser,
   appUrl: string,
@@ -107,4 +107,22 @@ export async function measureMapScroll(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.close();
   return { longestTaskMs: longestMainThreadTask(trace), fps: (frames[0] * 1000) / frames[1] };
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** The median of `runs` scrolling runs, each on a fresh page. */
+export async function measureMapScroll(
+  phone: Phone,
+  browser: Browser,
+  appUrl: string,
+  serverUrl: string,
+  runs = 3,
+): Promise<MapScrollFigures> {
+  const figures: MapScrollFigures[] = [];
+  for (let i = 0; i < runs; i++) figures.push(await scrollRun(phone, browser, appUrl, serverUrl));
+  return {
+    longestTaskMs: median(figures.map((f) => f.longestTaskMs)),
+    fps: median(figures.map((f) => f.fps)),
+  };
 }

@@ -113,7 +113,7 @@ async function main() {
     ]);
     const map = await measureMapScroll(phone, phone.browser, appUrl, `http://127.0.0.1:${SERVER_PORT}`);
     rows.push([
-      'longest main-thread task, map scroll (4x CPU)',
+      'longest main-thread task, map scroll (4x CPU), median',
       ms(map.longestTaskMs),
       'goal 50 ms',
       `${map.fps.toFixed(0)} fps`,
