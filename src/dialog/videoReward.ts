@@ -30,7 +30,8 @@ function wholeAmount(v: unknown): bigint | undefined {
   return WHOLE.test(whole) ? BigInt(whole) : undefined;
 }
 
-const showRefusal: FailureCallback = (message) => {
+/** A refusal's message in the debug output and, when it is a text, as a toast. */
+export const showRefusal: FailureCallback = (message) => {
   debugPrint(message);
   if (typeof message === 'string') ToastUtil.showToast(message);
 };

@@ -1,6 +1,6 @@
 import { GlobalUnit } from '../common/Global';
 import { fixedDecimals, isRecord, JsonReal, textForm } from '../common/json_value';
-import { Video, videoCodeId, type RewardName } from '../dialog/videoReward';
+import { showRefusal, Video, videoCodeId, type RewardName } from '../dialog/videoReward';
 import { debugPrint, errorText } from '../platform/log';
 import { getPreferences } from '../platform/preferences';
 import { timers } from '../platform/timers';
@@ -10,7 +10,6 @@ import type { Params, ServiceMethod } from '../service/service';
 import { ToastUtil } from '../utils/toast_util';
 import { Music } from '../widgets/music';
 import { shownText } from './hall_request';
-import { showRefusal } from './map_gift';
 
 /** Something the expedition found: a cat ("baowu", `lvl` its level), coins or a red packet. */
 export interface AwardEntry {

@@ -10,7 +10,8 @@ import { Music } from '../widgets/music';
 import { CityDialog } from './city_dialog';
 import { shownText } from './hall_request';
 import { MapBuilder } from './map_city';
-import { GiftBox, showRefusal, type CityInfo } from './map_gift';
+import { GiftBox, type CityInfo } from './map_gift';
+import { showRefusal } from '../dialog/videoReward';
 import './map.css';
 
 const BAR_WIDTH = 480;

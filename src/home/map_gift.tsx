@@ -4,10 +4,9 @@ import { debugPrint } from '../platform/log';
 import { h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { MapServer } from '../service/map_service';
-import type { FailureCallback } from '../service/service';
-import { ToastUtil } from '../utils/toast_util';
 import { Music } from '../widgets/music';
 import { BlueButton, CrossIcon, useDialogClose } from '../dialog/reward_frame';
+import { showRefusal } from '../dialog/videoReward';
 import { shownText } from './hall_request';
 
 export type CityInfo = Record<string, unknown>;
@@ -35,11 +34,6 @@ export function giftStatus(val: unknown): GiftStatus {
   const text = textForm(val);
   return text === '0' ? 'locked' : text === '1' ? 'ready' : 'claimed';
 }
-
-export const showRefusal: FailureCallback = (message) => {
-  debugPrint(message);
-  if (typeof message === 'string') ToastUtil.showToast(message);
-};
 
 export class _GiftBoxState extends Music<GiftBoxProps> {
   readonly server = new MapServer();
