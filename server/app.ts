@@ -8,6 +8,7 @@ import { dropRoutes } from './routes/drops';
 import { exploreRoutes } from './routes/explore';
 import { runPlayerRoute, type GameRequest, type GameRoute } from './routes/game';
 import { helpRoutes } from './routes/help';
+import { inviteRoutes } from './routes/invite';
 import { loginRoutes } from './routes/login';
 import { mapRoutes } from './routes/map';
 import { profileRoutes } from './routes/profile';
@@ -46,6 +47,7 @@ export const GAME_ROUTES: readonly GameRoute[] = [
   ...walletRoutes,
   ...settingsRoutes,
   ...helpRoutes,
+  ...inviteRoutes,
 ];
 
 const FORM_LIMIT_BYTES = 2_500_000;

@@ -45,6 +45,8 @@ const isLevelCounts = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 const isLimitProfit = (v: unknown): v is { totaltime: number; totalfen: number } =>
   isLevelCounts(v) && isInt(v.totaltime) && isNum(v.totalfen) && v.totalfen >= 0;
+const isSocial = (v: unknown): v is { weixinid: string; qqid: string } =>
+  isLevelCounts(v) && isText(v.weixinid) && isText(v.qqid);
 const isRanking = (v: unknown): v is { rank: string; reward: string } =>
   isLevelCounts(v) && isText(v.rank) && isText(v.reward);
 
@@ -186,6 +188,13 @@ const OVERRIDES: [string, Apply][] = [
   [
     'digMinutes',
     field(isInt, 'digMinutes must be whole minutes', (p, v, now) => startDig(p, now - v * 60_000)),
+  ],
+  [
+    'social',
+    field(isSocial, 'social is {weixinid: text, qqid: text}', (p, v) => {
+      p.weixinid = v.weixinid;
+      p.qqid = v.qqid;
+    }),
   ],
   [
     'ranking',

@@ -4,6 +4,7 @@ import { animationAssets } from './animations';
 import { catAssets } from './cats';
 import { cityAssets } from './cities';
 import { faviconAssets } from './favicon';
+import { inviteAssets } from './invite';
 import { soundAssets } from './sounds';
 import { tourGroupAssets } from './tour_group';
 import type { Asset } from './svg';
@@ -22,5 +23,6 @@ export function allAssets(): Asset[] {
     ...activityAssets(),
     ...tourGroupAssets(),
     ...travelAssets(),
+    ...inviteAssets(),
   ];
 }

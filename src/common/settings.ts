@@ -25,6 +25,8 @@ export const Settings = {
     起死回生: setting('VITE_AD_REWARD_REVIVAL_CODE_ID'),
   },
   platform: setting('VITE_PLATFORM', 'web') as 'ios' | 'android' | 'web',
+  /** The invite code that the referrer binding offers as "推荐邀请人". */
+  recommendedReferrer: setting('VITE_RECOMMENDED_REFERRER'),
   /** The operator's website registration (ICP) notice under the login page. */
   icpNotice: setting('VITE_ICP_NOTICE'),
   isRelease: Boolean((env as { PROD?: boolean }).PROD),

@@ -171,7 +171,7 @@ beforeEach(() => {
   store = memoryPreferences();
   setPreferencesForTest(store);
   clipboardText = null;
-  setClipboardForTest({ getText: async () => clipboardText });
+  setClipboardForTest({ getText: async () => clipboardText, setText: async () => false });
   setPlatformForTest('web');
   logs = [];
   logCalls = [];
@@ -531,7 +531,7 @@ describe('clipboard referrer binding', () => {
   });
 
   it('a clipboard that cannot be read binds nothing', async () => {
-    setClipboardForTest({ getText: () => Promise.reject(new Error('denied')) });
+    setClipboardForTest({ getText: () => Promise.reject(new Error('denied')), setText: async () => false });
     const page = mountPage();
     await expect(page.getClipboardDatas('tok')).resolves.toBeUndefined();
     expect(requests('/velitra/hall/bindshangji')).toHaveLength(0);

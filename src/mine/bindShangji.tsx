@@ -1,6 +1,121 @@
-import { ClosablePlaceholder } from '../home/activity_placeholder';
+import { Settings } from '../common/settings';
+import { hallGet } from '../home/hall_request';
+import { pop } from '../platform/dialogs';
+import { getPreferences } from '../platform/preferences';
+import { sp, w } from '../platform/screen_util';
+import { useScreenState } from '../platform/use_screen_state';
+import { ToastUtil } from '../utils/toast_util';
+import { Music } from '../widgets/music';
+import './invite_dialogs.css';
+
+export const BIND_SHANGJI_PATH = '/velitra/hall/bindshangji';
+
+/** An invite code is seven characters (UTF-16 code units), of any kind. */
+export const isInviteCode = (text: string): boolean => text.length === 7;
+
+export interface BindShangjiProps {
+  /** Runs after a successful binding. */
+  callback?: () => void;
+}
+
+export class _BindShangjiState extends Music<BindShangjiProps> {
+  jwt = '';
+  valid = false;
+  code = '';
+  fieldText = '';
+  /** A binding request is under way; "提交" waits for its reply. */
+  sending = false;
+
+  override initState(): void {
+    super.initState();
+    void this.getLocal();
+  }
+
+  async getLocal(): Promise<void> {
+    const prefs = await getPreferences();
+    const jwt = (await prefs.getString('jwt')) ?? '';
+    this.setState(() => {
+      this.jwt = jwt;
+    });
+  }
+
+  onChanged(text: string): void {
+    this.setState(() => {
+      this.fieldText = text;
+      this.valid = isInviteCode(text);
+      this.code = text;
+    });
+  }
+
+  recommend(): void {
+    this.onChanged(Settings.recommendedReferrer);
+  }
+
+  async bindShangji(): Promise<void> {
+    if (!this.valid || this.sending) return;
+    this.sending = true;
+    try {
+      await hallGet(
+        BIND_SHANGJI_PATH,
+        { jwt: this.jwt, sjuid: this.code },
+        {
+          ok: () => {
+            if (!this.mounted) return;
+            ToastUtil.showToast('绑定成功');
+            this.widget.callback?.();
+            if (this.context) pop(this.context);
+          },
+        },
+      );
+    } finally {
+      this.sending = false;
+    }
+  }
+}
 
 /** The referrer binding dialog. */
-export function BindShangji() {
-  return <ClosablePlaceholder name="BindShangji" />;
+export function BindShangji(props: BindShangjiProps = {}) {
+  const state = useScreenState(() => new _BindShangjiState(props), props);
+  return (
+    <div className="invite-card bind-card" data-testid="bind-shangji" style={{ width: w(600) }}>
+      <div className="invite-head">
+        <h2 style={{ fontSize: sp(34) }}>绑定邀请人</h2>
+        <button
+          type="button"
+          className="invite-close"
+          aria-label="关闭"
+          onClick={() => state.context && pop(state.context)}
+        >
+          ×
+        </button>
+      </div>
+      <input
+        className="bind-field"
+        type="text"
+        inputMode="numeric"
+        placeholder="输入邀请码"
+        aria-label="输入邀请码"
+        value={state.fieldText}
+        style={{ fontSize: sp(32), height: w(84) }}
+        onChange={(e) => state.onChanged(e.target.value)}
+      />
+      <button
+        type="button"
+        className={`bind-submit${state.valid ? ' bind-submit-valid' : ''}`}
+        aria-disabled={!state.valid}
+        style={{ height: w(84), fontSize: sp(32) }}
+        onClick={() => void state.bindShangji()}
+      >
+        提交
+      </button>
+      <button
+        type="button"
+        className="bind-recommend"
+        style={{ fontSize: sp(28) }}
+        onClick={() => state.recommend()}
+      >
+        推荐邀请人
+      </button>
+    </div>
+  );
 }

@@ -1,6 +1,17 @@
-import { ClosablePlaceholder } from '../home/activity_placeholder';
+import type { Params } from '../utils/http_util';
+import { SocialCard, SocialCardState } from './social_card';
+
+export class _InvitePersionState extends SocialCardState {
+  readonly heading = '我的邀请人';
+  protected readonly path = '/velitra/team/getshangji';
+  protected query(jwt: string): Params {
+    return { jwt };
+  }
+}
+
+const NO_PROPS = {};
 
 /** The player's own inviter: social card. */
 export function InvitePersion() {
-  return <ClosablePlaceholder name="InvitePersion" />;
+  return <SocialCard create={() => new _InvitePersionState(NO_PROPS)} props={NO_PROPS} />;
 }

@@ -1,5 +1,146 @@
-import { Placeholder } from '../widgets/placeholder';
+import { textForm } from '../common/json_value';
+import { shownText } from '../home/hall_request';
+import { sp, w } from '../platform/screen_util';
+import { useScreenState } from '../platform/use_screen_state';
+import { UserServer } from '../service/user_service';
+import { LoadingDialog } from '../widgets/loading';
+import { Music } from '../widgets/music';
+import { copyText } from './copy_text';
+import { showBindShangji, showInvitePersion, showShareDialog } from './invite_dialogs';
+import { MineTitleBar } from './mine_title_bar';
+import { callService, toastMessage, userOf } from './mine_request';
+import './share.css';
 
+export const SHARE_RULES = [
+  '1、有效用户定义：完成实名认证的直邀好友/扩散好友的猫等级达到8级；',
+  '2、好友活跃收益：根据盟友、旅粉们的[活跃时长]、[看视频 贡献比例]、[邀请好友数]等因素综合计算，直邀好友、扩散好友越多，每天坐享活跃收益越多；',
+  '3、Vaskora保留本活动的最终解释权，并将严查恶意刷旅伴 等虚假邀请行为，一经发现将取消奖励资格。',
+] as const;
+
+const entries = (v: unknown): number => (Array.isArray(v) ? v.length : 0);
+
+export class _SharePageState extends Music {
+  readonly service = new UserServer();
+  yaoqingma = '';
+  /** The referrer as the profile gives it; the text "0" means none. */
+  shangji = '';
+  directFriends = 0;
+  spreadFriends = 0;
+  busy = false;
+
+  override initState(): void {
+    super.initState();
+    void this.getInfo();
+  }
+
+  private setBusy(on: boolean): void {
+    this.setState(() => {
+      this.busy = on;
+    });
+  }
+
+  /** The profile, then the friends; also the binding dialog's reload. */
+  readonly getInfo = async (): Promise<void> => {
+    this.setBusy(true);
+    const loaded = await callService(this.service.getInfo, {
+      ok: (data) =>
+        this.setState(() => {
+          this.busy = false;
+          this.shangji = textForm(userOf(data).shangji);
+        }),
+      refused: (message) => this.refused(message),
+      unanswered: () => this.setBusy(false),
+    });
+    if (loaded) await this.getShare();
+  };
+
+  async getShare(): Promise<void> {
+    this.setBusy(true);
+    await callService(this.service.getShareInfo, {
+      ok: (data) =>
+        this.setState(() => {
+          this.busy = false;
+          this.yaoqingma = shownText(data.yaoqingma);
+          this.directFriends = entries(data.team1);
+          this.spreadFriends = entries(data.team2);
+        }),
+      refused: (message) => this.refused(message),
+      unanswered: () => this.setBusy(false),
+    });
+  }
+
+  private refused(message: string | undefined): void {
+    this.setBusy(false);
+    toastMessage(message);
+  }
+
+  get hasReferrer(): boolean {
+    return this.shangji !== '0';
+  }
+}
+
+/** The invite-code page. */
 export function SharePage() {
-  return <Placeholder name="SharePage" />;
+  const state = useScreenState(() => new _SharePageState({}));
+  const context = state.context;
+  const action = state.hasReferrer ? (
+    <button type="button" onClick={() => context && void showInvitePersion(context)}>
+      我的邀请者
+    </button>
+  ) : (
+    <button type="button" onClick={() => context && void showBindShangji(context, state.getInfo)}>
+      绑定邀请者
+    </button>
+  );
+  return (
+    <div className="mine-page" data-page="SharePage">
+      <MineTitleBar context={context} title="我的邀请码" action={action} />
+      <div className="mine-body">
+        {state.busy ? (
+          <LoadingDialog />
+        ) : (
+          <div className="share-list" style={{ padding: w(30) }}>
+            <div className="share-code-row">
+              <span className="share-code" data-testid="invite-code" style={{ fontSize: sp(60) }}>
+                {state.yaoqingma}
+              </span>
+              <button
+                type="button"
+                className="share-copy"
+                style={{ fontSize: sp(26) }}
+                onClick={() => void copyText(state.yaoqingma)}
+              >
+                复制
+              </button>
+            </div>
+            <div className="share-counts">
+              <div className="share-count" data-testid="direct-friends">
+                <strong style={{ fontSize: sp(44) }}>{state.directFriends}</strong>
+                <span style={{ fontSize: sp(26) }}>直邀好友</span>
+              </div>
+              <div className="share-count-line" />
+              <div className="share-count" data-testid="spread-friends">
+                <strong style={{ fontSize: sp(44) }}>{state.spreadFriends}</strong>
+                <span style={{ fontSize: sp(26) }}>扩散好友</span>
+              </div>
+            </div>
+            <div className="share-rules" style={{ fontSize: sp(26) }}>
+              <h2 style={{ fontSize: sp(30) }}>邀请奖励规则</h2>
+              {SHARE_RULES.map((line) => (
+                <p key={line}>{line}</p>
+              ))}
+            </div>
+            <button
+              type="button"
+              className="share-invite"
+              style={{ height: w(90), fontSize: sp(32) }}
+              onClick={() => context && void showShareDialog(context)}
+            >
+              邀请好友
+            </button>
+          </div>
+        )}
+      </div>
+    </div>
+  );
 }

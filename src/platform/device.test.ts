@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { browserDeviceInfo, devicePlatform, setPlatformForTest } from './device';
+import { capacitorDeviceInfo, devicePlatform, setPlatformForTest } from './device';
 
 afterEach(() => {
   setPlatformForTest(null);
@@ -8,10 +8,16 @@ afterEach(() => {
 
 describe('device information stand-in', () => {
   it('keeps one vendor identifier per browser', async () => {
-    const first = await browserDeviceInfo.iosInfo();
-    const second = await browserDeviceInfo.iosInfo();
-    expect(first.identifierForVendor).toMatch(/^[0-9A-F-]{36}$/);
+    const first = await capacitorDeviceInfo.iosInfo();
+    const second = await capacitorDeviceInfo.iosInfo();
+    expect(first.identifierForVendor).toMatch(/^[0-9a-f-]{36}$/i);
     expect(second.identifierForVendor).toBe(first.identifierForVendor);
+  });
+
+  it('gives the same identifier as the Android id', async () => {
+    const android = await capacitorDeviceInfo.androidInfo();
+    const ios = await capacitorDeviceInfo.iosInfo();
+    expect(android.id).toBe(ios.identifierForVendor);
   });
 
   it('takes the platform from the build unless a test sets it', () => {

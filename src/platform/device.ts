@@ -14,7 +14,7 @@ export function setPlatformForTest(platform: DevicePlatform | null): void {
 }
 
 export interface AndroidDeviceInfo {
-  /** The build identifier of the system (Build.ID), shared by devices of one build. */
+  /** The device identifier the platform gives this app. */
   id: string;
   model: string;
 }
@@ -31,24 +31,32 @@ export interface DeviceInfo {
   iosInfo(): Promise<IosDeviceInfo>;
 }
 
-const VENDOR_KEY = 'vaskora-standin-vendor-id';
+// The plugin loads on first use (the login page asks only on a phone). Its proxy is never the value
+// of a promise: Capacitor proxies answer every property, "then" included.
+const plugin = () => import('@capacitor/device');
 
-/** In a browser: a fixed build identifier, and a vendor identifier kept by this browser. */
-export const browserDeviceInfo = {
+async function idAndModel(): Promise<{ id: string; model: string }> {
+  const { Device } = await plugin();
+  const [{ identifier }, { model }] = await Promise.all([Device.getId(), Device.getInfo()]);
+  return { id: identifier, model };
+}
+
+/**
+ * The Capacitor device plugin. Its identifier is the app's vendor identifier on iOS and the
+ * app-scoped Android id on Android (the plugin offers no system build identifier); in a browser, an
+ * identifier kept by this browser.
+ */
+export const capacitorDeviceInfo = {
   async androidInfo() {
-    return { id: 'STANDIN.250101.001', model: 'browser' };
+    return idAndModel();
   },
   async iosInfo() {
-    let id = localStorage.getItem(VENDOR_KEY);
-    if (!id) {
-      id = globalThis.crypto.randomUUID().toUpperCase();
-      localStorage.setItem(VENDOR_KEY, id);
-    }
-    return { identifierForVendor: id, model: 'browser' };
+    const { id, model } = await idAndModel();
+    return { identifierForVendor: id === '' ? null : id, model };
   },
 } satisfies DeviceInfo;
 
-export let deviceInfo: DeviceInfo = browserDeviceInfo;
+export let deviceInfo: DeviceInfo = capacitorDeviceInfo;
 
 export function setDeviceInfoForTest(info: DeviceInfo): void {
   deviceInfo = info;

@@ -119,3 +119,42 @@ export let wechat: WechatSdk = browserWechat;
 export function setWechatForTest(sdk: WechatSdk): void {
   wechat = sdk;
 }
+
+/** Where an image share goes: a chat the player picks in WeChat, or Moments. */
+export type WechatScene = 'session' | 'timeline';
+
+export interface WechatImageShare {
+  /** The picture's bytes, as they are. */
+  image: Uint8Array;
+  /** The picture's file suffix (".png"). */
+  suffix: string;
+  /** A small preview within the SDK's size limit. */
+  thumbnail: Uint8Array;
+  description: string;
+  scene: WechatScene;
+}
+
+/** WeChat's limit on the bytes of a share's thumbnail. */
+export const WX_THUMBNAIL_LIMIT = 32 * 1024;
+
+/** The image share of the WeChat SDK; resolves with whether the share was handed to WeChat. */
+export interface WechatShareSdk {
+  shareImage(share: WechatImageShare): Promise<boolean>;
+}
+
+/** In a browser the share is a sheet that shows the picture and the scene, and offers to save the picture. */
+export const browserWechatShare = {
+  async shareImage(share) {
+    if (registered.appId === undefined) return false;
+    const appId = registered.appId;
+    const { wechatShareSheet } = await import('./wechat_share_sheet');
+    void showSdkSheet<void>((close) => wechatShareSheet(appId, share, close));
+    return true;
+  },
+} satisfies WechatShareSdk;
+
+export let wechatShare: WechatShareSdk = browserWechatShare;
+
+export function setWechatShareForTest(sdk: WechatShareSdk): void {
+  wechatShare = sdk;
+}

@@ -1,0 +1,118 @@
+import { hallGet, replyData, shownText } from '../home/hall_request';
+import { isRecord } from '../common/json_value';
+import { pop } from '../platform/dialogs';
+import { getPreferences } from '../platform/preferences';
+import { sp, w } from '../platform/screen_util';
+import { useScreenState } from '../platform/use_screen_state';
+import type { Params } from '../utils/http_util';
+import { Music } from '../widgets/music';
+import { copyText } from './copy_text';
+import { pushSetSocial } from './invite_dialogs';
+import './invite_dialogs.css';
+
+/** The state of a player's social card; each card names its endpoint and query. */
+export abstract class SocialCardState<W = object> extends Music<W> {
+  jwt = '';
+  avatar = '';
+  /** "Lv." and the highest cat level; empty while the level is unknown. */
+  levelLine = '';
+  nickname = '';
+  weixinid = '';
+  qqid = '';
+
+  abstract readonly heading: string;
+  protected abstract readonly path: string;
+  protected abstract query(jwt: string): Params;
+
+  override initState(): void {
+    super.initState();
+    void this.getLocal();
+  }
+
+  async getLocal(): Promise<void> {
+    const prefs = await getPreferences();
+    const jwt = (await prefs.getString('jwt')) ?? '';
+    this.setState(() => {
+      this.jwt = jwt;
+    });
+    await this.getInviter();
+  }
+
+  async getInviter(): Promise<void> {
+    await hallGet(this.path, this.query(this.jwt), {
+      ok: (reply) => {
+        const data = replyData(reply);
+        const user = isRecord(data.user) ? data.user : {};
+        this.setState(() => {
+          this.avatar = shownText(user.avatar);
+          const level = shownText(user.maxlvl);
+          this.levelLine = level === '' ? '' : `Lv.${level}`;
+          this.nickname = shownText(user.nickname);
+          this.weixinid = shownText(user.weixinid);
+          this.qqid = shownText(user.qqid);
+        });
+      },
+    });
+  }
+
+  /** Closes the card, then opens the page for the player's own ids. */
+  setOwnSocial(): void {
+    const context = this.context;
+    if (!context) return;
+    pop(context);
+    void pushSetSocial(context);
+  }
+}
+
+function IdRow({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="social-row" style={{ fontSize: sp(28) }}>
+      <span>
+        {label} {value}
+      </span>
+      <button type="button" className="social-copy" onClick={() => void copyText(value)}>
+        复制
+      </button>
+    </div>
+  );
+}
+
+/** The card of a social-info dialog, rendered from its state. */
+export function SocialCard<W extends object>({
+  create,
+  props,
+}: {
+  create: () => SocialCardState<W>;
+  props: W;
+}) {
+  const state = useScreenState(create, props);
+  return (
+    <div className="invite-card social-card" data-testid="social-card" style={{ width: w(600) }}>
+      <h2 style={{ fontSize: sp(34) }}>{state.heading}</h2>
+      <div className="social-avatar" style={{ width: w(140), height: w(140) }}>
+        {state.avatar !== '' && (
+          <img
+            src={state.avatar}
+            alt=""
+            onError={(e) => {
+              e.currentTarget.style.visibility = 'hidden';
+            }}
+          />
+        )}
+      </div>
+      <div className="social-name" data-testid="social-name" style={{ fontSize: sp(30) }}>
+        {state.levelLine} {state.nickname}
+      </div>
+      <IdRow label="微信:" value={state.weixinid} />
+      <IdRow label="QQ:" value={state.qqid} />
+      <button
+        type="button"
+        className="social-set"
+        style={{ fontSize: sp(28) }}
+        onClick={() => state.setOwnSocial()}
+      >
+        我也要设置社交信息 <span aria-hidden="true">›</span>
+      </button>
+    </div>
+  );
+}
