@@ -1,0 +1,199 @@
+import jsQR from 'jsqr';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  clientUrl,
+  loggedRequests,
+  newPlayer,
+  openApp,
+  phoneForEachTest,
+  serverUrl,
+  type Player,
+} from './harness';
+
+const phone = phoneForEachTest();
+
+const toasts = (page: Page) => page.getByTestId('toast').allTextContents();
+const dialogs = (page: Page) => page.locator('[data-kind="dialog"], [data-kind="overlay"]');
+
+async function openRoute(player: Player, path: string): Promise<Page> {
+  await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: clientUrl() });
+  const page = await openApp(phone.context, { jwt: player.jwt, uid: player.uid });
+  await page.getByRole('tab', { name: '旅行', exact: true }).waitFor();
+  await page.evaluate(
+    (p) => (window as unknown as { __vaskora: { navigate(p: string): void } }).__vaskora.navigate(p),
+    path,
+  );
+  return page;
+}
+
+const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+
+/** The paths this player requested, in order. */
+const pathsOf = async (player: Player) =>
+  (await loggedRequests()).filter((r) => r.uid === player.uid).map((r) => r.path.replace('/velitra/', ''));
+
+/** Decodes the QR code drawn inside `scope` (its SVG, rasterised large on white) in the page. */
+async function decodeQr(scope: Locator): Promise<string | null> {
+  const pixels = await scope.locator('[data-testid="qr-image"] svg').evaluate(async (svg) => {
+    const size = 400;
+    const xml = new XMLSerializer().serializeToString(svg);
+    const image = new Image();
+    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(xml)}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = size;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#fff';
+    g.fillRect(0, 0, size, size);
+    g.drawImage(image, 40, 40, size - 80, size - 80);
+    return { data: Array.from(g.getImageData(0, 0, size, size).data), size };
+  });
+  return jsQR(Uint8ClampedArray.from(pixels.data), pixels.size, pixels.size)?.data ?? null;
+}
+
+/** Decodes a QR code in a picture shown by an <img>, read at its own pixels. */
+async function decodeImage(img: Locator): Promise<string | null> {
+  const pixels = await img.evaluate(async (el: HTMLImageElement) => {
+    await el.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = el.naturalWidth;
+    canvas.height = el.naturalHeight;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#fff';
+    g.fillRect(0, 0, canvas.width, canvas.height);
+    g.drawImage(el, 0, 0);
+    return {
+      data: Array.from(g.getImageData(0, 0, canvas.width, canvas.height).data),
+      w: canvas.width,
+      h: canvas.height,
+    };
+  });
+  return jsQR(Uint8ClampedArray.from(pixels.data), pixels.w, pixels.h)?.data ?? null;
+}
+
+describe('invitations, as a new player meets them', () => {
+  it('the invite page shows the code and the counts, and copies the code', async () => {
+    const inviter = await newPlayer();
+    const friend = await newPlayer();
+    await fetch(`${serverUrl()}/velitra/hall/bindshangji?jwt=${friend.jwt}&sjuid=${inviter.uid}`);
+    const page = await openRoute(inviter, '/share');
+    await page.getByTestId('invite-code').getByText(inviter.uid).waitFor();
+    expect(await page.getByTestId('direct-friends').textContent()).toBe('1直邀好友');
+    expect(await page.getByTestId('spread-friends').textContent()).toBe('0扩散好友');
+    expect(await pathsOf(inviter)).toEqual(expect.arrayContaining(['mine/getmyinfo', 'mine/getmyteam']));
+    await page.getByRole('button', { name: '复制' }).click();
+    await expect.poll(() => toasts(page)).toContain('复制成功');
+    expect(await clipboardText(page)).toBe(inviter.uid);
+    await page.screenshot({ path: '/tmp/wt14/share-page.png' });
+  });
+
+  it('binds a referrer by a code of seven characters only, then shows the referrer card', async () => {
+    const referrer = await newPlayer({
+      nickname: '领队',
+      maxlvl: 12,
+      social: { weixinid: 'wx-lead', qqid: '' },
+    });
+    const player = await newPlayer();
+    const page = await openRoute(player, '/share');
+    await page.getByTestId('invite-code').getByText(player.uid).waitFor();
+    await page.getByRole('button', { name: '绑定邀请者' }).click();
+    const field = page.getByRole('textbox', { name: '输入邀请码' });
+    const submit = page.getByRole('button', { name: '提交' });
+    await field.fill(referrer.uid.slice(0, 6));
+    expect(await submit.getAttribute('aria-disabled')).toBe('true');
+    await submit.click({ force: true });
+    await field.fill(`${referrer.uid}9`);
+    expect(await submit.getAttribute('aria-disabled')).toBe('true');
+    await field.fill(referrer.uid);
+    expect(await submit.getAttribute('aria-disabled')).toBe('false');
+    await page.screenshot({ path: '/tmp/wt14/bind.png' });
+    await submit.click();
+    await expect.poll(() => toasts(page)).toContain('绑定成功');
+    await expect.poll(() => dialogs(page).count()).toBe(0);
+    const binds = (await loggedRequests()).filter(
+      (r) => r.uid === player.uid && r.path.endsWith('bindshangji'),
+    );
+    expect(binds.map((r) => r.params.sjuid)).toEqual([referrer.uid]);
+
+    await page.getByRole('button', { name: '我的邀请者' }).click();
+    const card = page.getByTestId('social-card');
+    await card.getByText('我的邀请人').waitFor();
+    await expect.poll(() => card.getByTestId('social-name').textContent()).toBe('Lv.12 领队');
+    await card.getByText('微信: wx-lead').waitFor();
+    await page.screenshot({ path: '/tmp/wt14/card.png' });
+    await card.getByRole('button', { name: '复制' }).first().click();
+    await expect.poll(() => toasts(page)).toContain('复制成功');
+    expect(await clipboardText(page)).toBe('wx-lead');
+    await page.mouse.click(10, 10);
+    await expect.poll(() => dialogs(page).count()).toBe(0);
+  });
+
+  it('the poster carries the player and a QR code of the share link, and shares a PNG to WeChat', async () => {
+    const player = await newPlayer({ nickname: '小旅' });
+    const page = await openRoute(player, '/share');
+    await page.getByTestId('invite-code').getByText(player.uid).waitFor();
+    await page.getByRole('button', { name: '邀请好友' }).click();
+    const poster = page.getByTestId('share-poster');
+    await poster.getByText(`我的邀请码：${player.uid}`).waitFor();
+    await poster.getByText('Hi 我是小旅').waitFor();
+    const link = `${serverUrl()}/download?params=${player.uid}`;
+    await expect.poll(() => decodeQr(poster)).toBe(link);
+    await page.screenshot({ path: '/tmp/wt14/poster.png' });
+
+    await page.mouse.click(5, 5);
+    expect(await dialogs(page).count()).toBe(1);
+
+    await page.getByRole('button', { name: '微信朋友' }).click();
+    const sheet = page.getByTestId('wechat-share-sheet');
+    await sheet.waitFor({ timeout: 15_000 });
+    expect(await sheet.getAttribute('data-scene')).toBe('session');
+    const image = sheet.getByTestId('wechat-share-image');
+    const thumbnail = sheet.getByTestId('wechat-share-thumbnail');
+    const size = (img: Locator) =>
+      img.evaluate(async (el: HTMLImageElement) => {
+        await el.decode();
+        return { w: el.naturalWidth, h: el.naturalHeight, bytes: Number(el.dataset.bytes) };
+      });
+    const [full, thumb] = [await size(image), await size(thumbnail)];
+    const posterBox = (await page.getByTestId('share-capture').boundingBox())!;
+    expect(full.w).toBe(Math.round(posterBox.width * 2));
+    expect(thumb.bytes).toBeLessThanOrEqual(32 * 1024);
+    expect(thumb.w).toBeLessThan(full.w);
+    const head = await image.evaluate(async (el: HTMLImageElement) =>
+      Array.from(new Uint8Array(await (await fetch(el.src)).arrayBuffer()).slice(0, 4)),
+    );
+    expect(head).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    expect(await sheet.textContent()).toContain('(.png)');
+    expect(await decodeImage(image)).toBe(link);
+    await page.screenshot({ path: '/tmp/wt14/share-sheet.png' });
+    await sheet.getByRole('button', { name: '关闭' }).click();
+
+    await page.getByRole('button', { name: '朋友圈' }).click();
+    await expect.poll(() => sheet.getAttribute('data-scene')).toBe('timeline');
+  });
+});
+
+describe('the dividend-cat page', () => {
+  it('shows the progress and draws its chart from the server values', async () => {
+    const player = await newPlayer({ bide: 37, merges: 30 });
+    const page = await openRoute(player, '/getDog');
+    await page.getByTestId('dog-percent').getByText('37.00%').waitFor();
+    const series = page.getByTestId('radar-series');
+    await series.waitFor();
+    const chart = page.getByTestId('radar-chart');
+    const { width, height } = (await chart.boundingBox())!;
+    const points = (await series.getAttribute('points'))!.split(' ').map((p) => p.split(',').map(Number));
+    // hechengcount 30 on the second axis, anticlockwise from the top: up-left of the centre.
+    const [cx, cy] = [width * 0.5, height * 0.6];
+    const angle = Math.PI / 2 + (2 * Math.PI) / 5;
+    expect(points[1][0]).toBeCloseTo(cx + Math.cos(angle) * 80 * 0.3, 1);
+    expect(points[1][1]).toBeCloseTo(cy - Math.sin(angle) * 80 * 0.3, 1);
+    await page.screenshot({ path: '/tmp/wt14/get-dog.png' });
+
+    await page.getByRole('button', { name: '帮助' }).click();
+    await page.getByTestId('dog-help').waitFor();
+    await page.mouse.click(5, 5);
+    await expect.poll(() => dialogs(page).count()).toBe(0);
+  });
+});
