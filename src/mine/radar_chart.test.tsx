@@ -1,0 +1,71 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { JsonReal } from '../common/json_value';
+import { axisPoint, RadarChart, radarValue } from './radar_chart';
+
+afterEach(cleanup);
+
+describe('radarValue', () => {
+  it.each<[unknown, number]>([
+    [12, 12],
+    [new JsonReal(5), 5],
+    [2.5, 2.5],
+    ['30', 30],
+    [' 7 ', 7],
+    [12n, 12],
+    ['abc', 0],
+    ['', 0],
+    [null, 0],
+    [undefined, 0],
+    [true, 0],
+    [{}, 0],
+    [[3], 0],
+    ['1e400', 0],
+    [Number.NaN, 0],
+  ])('%o draws as %d', (value, drawn) => {
+    expect(radarValue(value)).toBe(drawn);
+  });
+});
+
+const points = () =>
+  screen
+    .getByTestId('radar-series')
+    .getAttribute('points')!
+    .split(' ')
+    .map((p) => p.split(',').map(Number));
+
+describe('RadarChart', () => {
+  const indicators = ['a', 'b', 'c', 'd', 'e'].map((name) => ({ name, max: 100 }));
+
+  it('puts the first axis straight up and the next ones anticlockwise', () => {
+    const top = axisPoint(0, 5, 1, 100, 100, 80);
+    const second = axisPoint(1, 5, 1, 100, 100, 80);
+    expect(top.x).toBeCloseTo(100);
+    expect(top.y).toBeCloseTo(20);
+    expect(second.x).toBeLessThan(100);
+    expect(second.y).toBeLessThan(100);
+  });
+
+  it('draws each value at its share of the axis maximum', () => {
+    render(<RadarChart indicators={indicators} values={[12, 30, 2, 5, 3]} width={200} height={250} />);
+    const [cx, cy] = [100, 150];
+    [12, 30, 2, 5, 3].forEach((v, i) => {
+      const p = axisPoint(i, 5, v / 100, cx, cy, 80);
+      expect(points()[i][0]).toBeCloseTo(p.x, 1);
+      expect(points()[i][1]).toBeCloseTo(p.y, 1);
+    });
+    expect(screen.getAllByText(/^[a-e]$/)).toHaveLength(5);
+  });
+
+  it('keeps values beyond the axis ends on the chart', () => {
+    render(<RadarChart indicators={indicators} values={[150, -5, 0, 0, 0]} width={200} height={250} />);
+    expect(points()[0][1]).toBeCloseTo(150 - 80, 1);
+    expect(points()[1]).toEqual([100, 150]);
+  });
+
+  it('draws the rings only without values', () => {
+    render(<RadarChart indicators={indicators} values={[]} width={200} height={250} />);
+    expect(screen.queryByTestId('radar-series')).toBeNull();
+    expect(screen.getByTestId('radar-chart').querySelectorAll('polygon')).toHaveLength(5);
+  });
+});

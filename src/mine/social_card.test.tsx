@@ -1,0 +1,118 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { JsonReal } from '../common/json_value';
+import { setClipboardForTest } from '../platform/clipboard';
+import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
+import { FakeHall, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
+import { InvitePersion } from './invite_persion';
+import { YqinvitePersion } from './yqinvite';
+
+vi.mock('../set/set_social', () => ({ SetSocial: () => <div data-page="SetSocial">SetSocial</div> }));
+
+let hall: FakeHall;
+let copied: string[];
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  setPreferencesForTest(memoryPreferences({ jwt: 'J' }));
+  hall = new FakeHall();
+  copied = [];
+  setClipboardForTest({
+    getText: async () => null,
+    setText: async (t) => {
+      copied.push(t);
+      return true;
+    },
+  });
+});
+
+const user = (fields: Record<string, unknown> = {}) =>
+  ok({ user: { avatar: '', maxlvl: 12, nickname: '阿猫', weixinid: 'wx-a', qqid: '10001', ...fields } });
+
+async function openCard(node: ReactNode) {
+  const kit = mountNavigator();
+  kit.open(node, { barrierDismissible: true });
+  await act(async () => undefined);
+  return { ...kit, card: within(screen.getByTestId('social-card')) };
+}
+
+const cards: [string, ReactNode, string, string, Record<string, string>][] = [
+  ['InvitePersion', <InvitePersion key="i" />, '我的邀请人', 'team/getshangji', { jwt: 'J' }],
+  [
+    'YqinvitePersion',
+    <YqinvitePersion key="y" suid="100000123456" />,
+    '社交信息',
+    'team/getuserinfo',
+    { jwt: 'J', suid: '100000123456' },
+  ],
+];
+
+describe.each(cards)('%s', (_, node, heading, path, params) => {
+  it('loads its player once and shows the card', async () => {
+    hall.on(path, user());
+    const { card } = await openCard(node);
+    await waitFor(() => expect(card.getByTestId('social-name').textContent).toBe('Lv.12 阿猫'));
+    expect(card.getByText(heading)).toBeInTheDocument();
+    expect(card.getByText('微信: wx-a')).toBeInTheDocument();
+    expect(card.getByText('QQ: 10001')).toBeInTheDocument();
+    expect(hall.sent).toEqual([{ path, params }]);
+    expect(Object.keys(hall.sent[0].params)).toEqual(Object.keys(params));
+  });
+
+  it.each([
+    ['a refusal', refused('暂无邀请人')],
+    ['an errcode of the text "0"', refused('暂无邀请人', '0')],
+  ])('%s shows its message and leaves the card empty', async (_, answer) => {
+    hall.on(path, answer);
+    const { card } = await openCard(node);
+    await waitFor(() => expect(toasts()).toEqual(['暂无邀请人']));
+    expect(card.getByTestId('social-name').textContent).toBe(' ');
+    expect(card.getByText('微信:')).toBeInTheDocument();
+  });
+});
+
+describe('the social card', () => {
+  it.each<[unknown, string]>([
+    [12, 'Lv.12 阿猫'],
+    ['12', 'Lv.12 阿猫'],
+    [12.5, 'Lv.12.5 阿猫'],
+    [new JsonReal(12), 'Lv.12.0 阿猫'],
+    [null, ' 阿猫'],
+    [undefined, ' 阿猫'],
+  ])('shows the level %o as %j', async (maxlvl, line) => {
+    hall.on('team/getshangji', user({ maxlvl }));
+    const { card } = await openCard(<InvitePersion />);
+    await waitFor(() => expect(card.getByTestId('social-name').textContent).toBe(line));
+  });
+
+  it('shows nothing for absent values and copies nothing from them', async () => {
+    hall.on('team/getshangji', ok({ user: { weixinid: 'wx-a' } }));
+    const { card } = await openCard(<InvitePersion />);
+    await card.findByText('微信: wx-a');
+    expect(screen.getByTestId('social-card').textContent).not.toMatch(/null|undefined|NaN/);
+    const [wechat, qq] = card.getAllByRole('button', { name: '复制' });
+    fireEvent.click(qq);
+    fireEvent.click(wechat);
+    fireEvent.click(wechat);
+    await waitFor(() => expect(toasts()).toEqual(['复制成功', '复制成功']));
+    expect(copied).toEqual(['wx-a', 'wx-a']);
+  });
+
+  it('"我也要设置社交信息" closes the card and then opens the social-ids page', async () => {
+    hall.on('team/getshangji', user());
+    const { card, nav } = await openCard(<InvitePersion />);
+    fireEvent.click(card.getByRole('button', { name: /我也要设置社交信息/ }));
+    await screen.findByText('SetSocial');
+    expect(nav.entries.map((e) => e.spec.kind)).toEqual(['page', 'page']);
+    expect(nav.top?.name).toBeUndefined();
+  });
+
+  it('a reply after the card was closed changes nothing', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    hall.on('team/getshangji', () => new Promise((r) => (answer = r)));
+    const { nav } = await openCard(<InvitePersion />);
+    act(() => nav.pop());
+    await act(async () => answer(refused('暂无邀请人')));
+    expect(nav.entries).toHaveLength(1);
+  });
+});
