@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
-import { setWechatShareForTest, WX_THUMBNAIL_LIMIT, type WechatImageShare } from '../platform/wechat';
+import type { WechatImageShare } from '../platform/wechat';
+import { setWechatShareForTest, WX_THUMBNAIL_LIMIT } from '../platform/wechat_share';
 import { FakeHall, deferred, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
 import { ShareDialog } from './share_dialog';
 

@@ -134,27 +134,10 @@ export interface WechatImageShare {
   scene: WechatScene;
 }
 
-/** WeChat's limit on the bytes of a share's thumbnail. */
-export const WX_THUMBNAIL_LIMIT = 32 * 1024;
-
-/** The image share of the WeChat SDK; resolves with whether the share was handed to WeChat. */
+/** The image share of the WeChat SDK (`wechat_share.ts`); resolves with whether the share was handed to WeChat. */
 export interface WechatShareSdk {
   shareImage(share: WechatImageShare): Promise<boolean>;
 }
 
-/** In a browser the share is a sheet that shows the picture and the scene, and offers to save the picture. */
-export const browserWechatShare = {
-  async shareImage(share) {
-    if (registered.appId === undefined) return false;
-    const appId = registered.appId;
-    const { wechatShareSheet } = await import('./wechat_share_sheet');
-    void showSdkSheet<void>((close) => wechatShareSheet(appId, share, close));
-    return true;
-  },
-} satisfies WechatShareSdk;
-
-export let wechatShare: WechatShareSdk = browserWechatShare;
-
-export function setWechatShareForTest(sdk: WechatShareSdk): void {
-  wechatShare = sdk;
-}
+/** The application id the SDK was registered with; undefined before the registration. */
+export const registeredAppId = (): string | undefined => registered.appId;
