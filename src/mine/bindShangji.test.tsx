@@ -1,16 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Settings } from '../common/settings';
-import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
-import { FakeHall, deferred, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
+import { mineTests } from '../test/mine_test_kit';
+import { deferred, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
 import { BindShangji, isInviteCode } from './bindShangji';
 
-let hall: FakeHall;
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  setPreferencesForTest(memoryPreferences({ jwt: 'J' }));
-  hall = new FakeHall();
-});
+const t = mineTests();
 
 async function openBinding() {
   const callback = vi.fn();
@@ -51,17 +46,17 @@ describe('BindShangji', () => {
     type('12345678');
     expect(valid()).toBe(false);
     fireEvent.click(submit);
-    expect(hall.sent).toEqual([]);
+    expect(t.hall.sent).toEqual([]);
   });
 
   it('sends a pasted code of any characters unchanged, with the stored token first', async () => {
-    hall.on('hall/bindshangji', ok());
+    t.hall.on('hall/bindshangji', ok());
     const { type, submit } = await openBinding();
     type('ab1 2CD');
     fireEvent.click(submit);
-    await waitFor(() => expect(hall.sent).toHaveLength(1));
-    expect(hall.sent[0]).toEqual({ path: 'hall/bindshangji', params: { jwt: 'J', sjuid: 'ab1 2CD' } });
-    expect(Object.keys(hall.sent[0].params)).toEqual(['jwt', 'sjuid']);
+    await waitFor(() => expect(t.hall.sent).toHaveLength(1));
+    expect(t.hall.sent[0]).toEqual({ path: 'hall/bindshangji', params: { jwt: 'J', sjuid: 'ab1 2CD' } });
+    expect(Object.keys(t.hall.sent[0].params)).toEqual(['jwt', 'sjuid']);
   });
 
   it('"推荐邀请人" fills in the recommended code; editing it afterwards counts again', async () => {
@@ -70,28 +65,28 @@ describe('BindShangji', () => {
     fireEvent.click(screen.getByRole('button', { name: '推荐邀请人' }));
     expect((field as HTMLInputElement).value).toBe('1000001');
     expect(valid()).toBe(true);
-    expect(hall.sent).toEqual([]);
+    expect(t.hall.sent).toEqual([]);
     type('100000');
     expect(valid()).toBe(false);
   });
 
   it('sends once while its request runs', async () => {
     const reply = deferred();
-    hall.on('hall/bindshangji', () => reply.promise, refused('邀请码不存在'));
+    t.hall.on('hall/bindshangji', () => reply.promise, refused('邀请码不存在'));
     const { type, submit } = await openBinding();
     type('1000001');
     fireEvent.click(submit);
     fireEvent.click(submit);
     fireEvent.click(submit);
-    expect(hall.count('hall/bindshangji')).toBe(1);
+    expect(t.hall.count('hall/bindshangji')).toBe(1);
     await act(async () => reply.resolve(refused('邀请码不存在')));
     expect(toasts()).toEqual(['邀请码不存在']);
     fireEvent.click(submit);
-    await waitFor(() => expect(hall.count('hall/bindshangji')).toBe(2));
+    await waitFor(() => expect(t.hall.count('hall/bindshangji')).toBe(2));
   });
 
   it('on success says so, runs the reload and then closes', async () => {
-    hall.on('hall/bindshangji', ok());
+    t.hall.on('hall/bindshangji', ok());
     const { type, submit, callback, dialogs } = await openBinding();
     callback.mockImplementation(() => expect(dialogs()).toBe(1));
     type('1000001');
@@ -106,7 +101,7 @@ describe('BindShangji', () => {
     ['an errcode of the text "0"', refused('文本零', '0'), '文本零'],
     ['a thrown text', () => Promise.reject('网络不稳定'), '网络不稳定'],
   ])('%s shows its message and keeps the dialog and the code', async (_, answer, message) => {
-    hall.on('hall/bindshangji', answer);
+    t.hall.on('hall/bindshangji', answer);
     const { type, submit, callback, dialogs, field } = await openBinding();
     type('1000001');
     fireEvent.click(submit);
@@ -118,7 +113,7 @@ describe('BindShangji', () => {
 
   it('a reply after the dialog was closed changes nothing', async () => {
     const reply = deferred();
-    hall.on('hall/bindshangji', () => reply.promise);
+    t.hall.on('hall/bindshangji', () => reply.promise);
     const { type, submit, callback, nav } = await openBinding();
     type('1000001');
     fireEvent.click(submit);

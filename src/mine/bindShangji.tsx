@@ -1,11 +1,11 @@
 import { Settings } from '../common/settings';
 import { hallGet } from '../home/hall_request';
 import { pop } from '../platform/dialogs';
-import { getPreferences } from '../platform/preferences';
 import { sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { ToastUtil } from '../utils/toast_util';
 import { Music } from '../widgets/music';
+import { storedJwt } from './mine_request';
 import './invite_dialogs.css';
 
 export const BIND_SHANGJI_PATH = '/velitra/hall/bindshangji';
@@ -32,8 +32,7 @@ export class _BindShangjiState extends Music<BindShangjiProps> {
   }
 
   async getLocal(): Promise<void> {
-    const prefs = await getPreferences();
-    const jwt = (await prefs.getString('jwt')) ?? '';
+    const jwt = await storedJwt();
     this.setState(() => {
       this.jwt = jwt;
     });

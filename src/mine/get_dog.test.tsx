@@ -2,20 +2,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonReal } from '../common/json_value';
 import { NavigatorUtils } from '../config/Navigator_util';
-import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
-import { FakeHall, deferred, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
+import { mineTests } from '../test/mine_test_kit';
+import { deferred, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
 import { axisPoint } from './radar_chart';
 import { barFill, bideValue, GetDog } from './get_dog';
 
 vi.mock('../home/map', () => ({ MapPage: () => <div data-page="MapPage">MapPage</div> }));
 vi.mock('./share_dialog', () => ({ ShareDialog: () => <div>fake-poster</div> }));
 
-let hall: FakeHall;
+const t = mineTests();
 let log: { mock: { calls: unknown[][] } };
 beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  setPreferencesForTest(memoryPreferences({ jwt: 'J' }));
-  hall = new FakeHall();
 });
 
 const CHART = { videocount: 12, hechengcount: 30, friendcount: 2, friendfen: 5, unlockcity: 3 };
@@ -67,7 +65,7 @@ describe('GetDog', () => {
     [123.5, '123.50%', '100%'],
     [0.125, '0.13%', '0.125%'],
   ])('shows %o as %s with the bar at %s', async (bide, shown, width) => {
-    hall.on('mine/getmyinfo', profile(bide)).on('mine/bidedog', ok(CHART));
+    t.hall.on('mine/getmyinfo', profile(bide)).on('mine/bidedog', ok(CHART));
     await openPage();
     await waitFor(() => expect(screen.queryByTestId('dog-percent')).not.toBeNull());
     expect(percent()).toBe(shown);
@@ -80,26 +78,26 @@ describe('GetDog', () => {
     ['a refused profile', refused('请先登录')],
     ['no reply', () => Promise.reject(new Error('timeout'))],
   ])('shows 0.00%% and loads the chart after %s', async (_, answer) => {
-    hall.on('mine/getmyinfo', answer).on('mine/bidedog', ok(CHART));
+    t.hall.on('mine/getmyinfo', answer).on('mine/bidedog', ok(CHART));
     await openPage();
     await waitFor(() => expect(screen.queryByTestId('radar-series')).not.toBeNull());
     expect(percent()).toBe('0.00%');
     expect(fill()).toBe('0%');
-    expect(hall.paths()).toEqual(['mine/getmyinfo', 'mine/bidedog']);
+    expect(t.hall.paths()).toEqual(['mine/getmyinfo', 'mine/bidedog']);
   });
 
   it('asks for the chart only once the progress has been handled', async () => {
     const reply = deferred();
-    hall.on('mine/getmyinfo', () => reply.promise).on('mine/bidedog', ok(CHART));
+    t.hall.on('mine/getmyinfo', () => reply.promise).on('mine/bidedog', ok(CHART));
     await openPage();
     expect(screen.getByTestId('loading-dialog')).toBeInTheDocument();
-    expect(hall.paths()).toEqual(['mine/getmyinfo']);
+    expect(t.hall.paths()).toEqual(['mine/getmyinfo']);
     await act(async () => reply.resolve(profile(37)));
-    await waitFor(() => expect(hall.paths()).toEqual(['mine/getmyinfo', 'mine/bidedog']));
+    await waitFor(() => expect(t.hall.paths()).toEqual(['mine/getmyinfo', 'mine/bidedog']));
   });
 
   it('draws the five values in their order on axes that end at 100', async () => {
-    hall
+    t.hall
       .on('mine/getmyinfo', profile(37))
       .on('mine/bidedog', ok({ ...CHART, hechengcount: '30', friendfen: new JsonReal(5) }));
     await openPage();
@@ -116,7 +114,7 @@ describe('GetDog', () => {
   });
 
   it('draws malformed chart values at the centre', async () => {
-    hall
+    t.hall
       .on('mine/getmyinfo', profile(37))
       .on('mine/bidedog', ok({ videocount: 'x', hechengcount: null, friendcount: {}, unlockcity: 50 }));
     await openPage();
@@ -130,7 +128,7 @@ describe('GetDog', () => {
     ['a refused chart', refused('稍后再试'), ['稍后再试']],
     ['a chart without a reply', () => Promise.reject(new Error('timeout')), []],
   ])('draws %s without values and lifts its overlay', async (_, answer, messages) => {
-    hall.on('mine/getmyinfo', profile(37)).on('mine/bidedog', answer);
+    t.hall.on('mine/getmyinfo', profile(37)).on('mine/bidedog', answer);
     await openPage();
     await screen.findByTestId('radar-chart');
     expect(screen.queryByTestId('radar-series')).toBeNull();
@@ -139,7 +137,7 @@ describe('GetDog', () => {
   });
 
   it('the help icon opens the help, which a tap beside it closes', async () => {
-    hall.on('mine/getmyinfo', profile(37)).on('mine/bidedog', ok(CHART));
+    t.hall.on('mine/getmyinfo', profile(37)).on('mine/bidedog', ok(CHART));
     const { dialogs } = await openPage();
     fireEvent.click(await screen.findByRole('button', { name: '帮助' }));
     expect(screen.getByText('3、通过两只37级猫合成随机产出；')).toBeInTheDocument();
@@ -151,7 +149,7 @@ describe('GetDog', () => {
   });
 
   it('the banners open the poster, the home tab and the city map, each named in the log', async () => {
-    hall.on('mine/getmyinfo', profile(37)).on('mine/bidedog', ok(CHART));
+    t.hall.on('mine/getmyinfo', profile(37)).on('mine/bidedog', ok(CHART));
     const goHome = vi.spyOn(NavigatorUtils, 'goHomePage').mockImplementation(() => undefined);
     const { nav } = await openPage();
     fireEvent.click(await screen.findByRole('button', { name: '邀请旅伴' }));

@@ -10,9 +10,10 @@ import { useScreenState } from '../platform/use_screen_state';
 import { UserServer } from '../service/user_service';
 import { LoadingDialog } from '../widgets/loading';
 import { Music } from '../widgets/music';
+import { TitleBar } from '../widgets/title_bar';
+import './mine_pages.css';
 import { DogTop } from './dog_top';
 import { showShareDialog } from './invite_dialogs';
-import { MineTitleBar } from './mine_title_bar';
 import { callService, toastMessage, userOf } from './mine_request';
 import './get_dog.css';
 
@@ -114,7 +115,7 @@ export function GetDog() {
   const context = state.context;
   return (
     <div className="mine-page" data-page="GetDog">
-      <MineTitleBar context={context} title="必得全球分红猫" />
+      <TitleBar context={context} title="必得全球分红猫" />
       <div className="mine-body">
         {state.busy ? (
           <LoadingDialog />

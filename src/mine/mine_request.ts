@@ -1,5 +1,6 @@
 import { isRecord } from '../common/json_value';
 import type { ServiceMethod } from '../service/service';
+import { getPreferences } from '../platform/preferences';
 import { ToastUtil } from '../utils/toast_util';
 
 export type Data = Record<string, unknown>;
@@ -42,4 +43,10 @@ export async function callService(method: ServiceMethod, handlers: ServiceHandle
 /** `user` of a profile reply's data (empty when absent). */
 export function userOf(data: Data): Data {
   return isRecord(data.user) ? data.user : {};
+}
+
+/** The stored login token; empty when there is none. */
+export async function storedJwt(): Promise<string> {
+  const prefs = await getPreferences();
+  return (await prefs.getString('jwt')) ?? '';
 }

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { JsonReal } from '../common/json_value';
-import { setClipboardForTest } from '../platform/clipboard';
-import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
-import { FakeHall, deferred, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
+import { mineTests } from '../test/mine_test_kit';
+import { deferred, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
 import { SharePage } from './share';
 
 vi.mock('./bindShangji', () => ({
@@ -16,21 +15,7 @@ vi.mock('./bindShangji', () => ({
 vi.mock('./invite_persion', () => ({ InvitePersion: () => <div>fake-inviter</div> }));
 vi.mock('./share_dialog', () => ({ ShareDialog: () => <div>fake-poster</div> }));
 
-let hall: FakeHall;
-let copied: string[];
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  setPreferencesForTest(memoryPreferences({ jwt: 'J' }));
-  hall = new FakeHall();
-  copied = [];
-  setClipboardForTest({
-    getText: async () => null,
-    setText: async (t) => {
-      copied.push(t);
-      return true;
-    },
-  });
-});
+const t = mineTests();
 
 const profile = (shangji: unknown) => ok({ user: { id: 1000002, shangji } });
 const team = (yaoqingma: unknown, team1: unknown[] = [], team2: unknown[] = []) =>
@@ -54,17 +39,17 @@ describe('SharePage', () => {
     ['an id', '1000001', '我的邀请者'],
     ['absent', undefined, '我的邀请者'],
   ])('a referrer sent as %s offers %s', async (_, shangji, offered) => {
-    hall.on('mine/getmyinfo', profile(shangji)).on('mine/getmyteam', team('1000002'));
+    t.hall.on('mine/getmyinfo', profile(shangji)).on('mine/getmyteam', team('1000002'));
     await openPage();
     await screen.findByText('1000002');
     expect(action()).toBe(offered);
   });
 
   it('loads the profile, then the friends, and shows the code and the two counts', async () => {
-    hall.on('mine/getmyinfo', profile('0')).on('mine/getmyteam', team(1234567, [{}, {}, {}], []));
+    t.hall.on('mine/getmyinfo', profile('0')).on('mine/getmyteam', team(1234567, [{}, {}, {}], []));
     await openPage();
     await screen.findByText('1234567');
-    expect(hall.sent).toEqual([
+    expect(t.hall.sent).toEqual([
       { path: 'mine/getmyinfo', params: { jwt: 'J' } },
       { path: 'mine/getmyteam', params: { jwt: 'J' } },
     ]);
@@ -75,17 +60,17 @@ describe('SharePage', () => {
 
   it('shows the overlay and offers the referrer card while the first load runs', async () => {
     const reply = deferred();
-    hall.on('mine/getmyinfo', () => reply.promise);
+    t.hall.on('mine/getmyinfo', () => reply.promise);
     await openPage();
     expect(loading()).toBe(true);
     expect(action()).toBe('我的邀请者');
   });
 
   it('a refused profile shows its message and asks for no friends', async () => {
-    hall.on('mine/getmyinfo', refused('请先登录'));
+    t.hall.on('mine/getmyinfo', refused('请先登录'));
     await openPage();
     await waitFor(() => expect(toasts()).toEqual(['请先登录']));
-    expect(hall.paths()).toEqual(['mine/getmyinfo']);
+    expect(t.hall.paths()).toEqual(['mine/getmyinfo']);
     expect(loading()).toBe(false);
     expect(screen.getByTestId('direct-friends').textContent).toBe('0直邀好友');
   });
@@ -94,40 +79,40 @@ describe('SharePage', () => {
     ['the profile', 'mine/getmyinfo'],
     ['the friends', 'mine/getmyteam'],
   ])('lifts the overlay when %s gets no reply', async (_, path) => {
-    hall.on('mine/getmyinfo', profile('0')).on('mine/getmyteam', team('1000002'));
-    hall.on(path, () => Promise.reject(new Error('timeout')));
+    t.hall.on('mine/getmyinfo', profile('0')).on('mine/getmyteam', team('1000002'));
+    t.hall.on(path, () => Promise.reject(new Error('timeout')));
     await openPage();
-    await waitFor(() => expect(hall.paths()).toContain(path));
+    await waitFor(() => expect(t.hall.paths()).toContain(path));
     await waitFor(() => expect(loading()).toBe(false));
   });
 
   it('an absent code shows nothing, and copying nothing says nothing', async () => {
-    hall.on('mine/getmyinfo', profile('0')).on('mine/getmyteam', ok({}));
+    t.hall.on('mine/getmyinfo', profile('0')).on('mine/getmyteam', ok({}));
     await openPage();
     await waitFor(() => expect(loading()).toBe(false));
     expect(screen.getByTestId('invite-code').textContent).toBe('');
     fireEvent.click(screen.getByRole('button', { name: '复制' }));
     await act(async () => undefined);
-    expect(copied).toEqual([]);
+    expect(t.copied).toEqual([]);
     expect(toasts()).toEqual([]);
   });
 
   it('"复制" copies the code and says so', async () => {
-    hall.on('mine/getmyinfo', profile('0')).on('mine/getmyteam', team(1234567));
+    t.hall.on('mine/getmyinfo', profile('0')).on('mine/getmyteam', team(1234567));
     await openPage();
     fireEvent.click(await screen.findByRole('button', { name: '复制' }));
     await waitFor(() => expect(toasts()).toEqual(['复制成功']));
-    expect(copied).toEqual(['1234567']);
+    expect(t.copied).toEqual(['1234567']);
   });
 
   it('a successful binding reloads the profile and the friends and then offers the referrer card', async () => {
-    hall.on('mine/getmyinfo', profile('0'), profile('1000001')).on('mine/getmyteam', team('1000002'));
+    t.hall.on('mine/getmyinfo', profile('0'), profile('1000001')).on('mine/getmyteam', team('1000002'));
     const { dialogs } = await openPage();
     await screen.findByText('1000002');
     fireEvent.click(screen.getByRole('button', { name: '绑定邀请者' }));
     fireEvent.click(await screen.findByRole('button', { name: 'fake-bind' }));
     await waitFor(() => expect(action()).toBe('我的邀请者'));
-    expect(hall.paths()).toEqual(['mine/getmyinfo', 'mine/getmyteam', 'mine/getmyinfo', 'mine/getmyteam']);
+    expect(t.hall.paths()).toEqual(['mine/getmyinfo', 'mine/getmyteam', 'mine/getmyinfo', 'mine/getmyteam']);
     expect(dialogs()).toBe(1);
   });
 
@@ -136,7 +121,7 @@ describe('SharePage', () => {
     ['我的邀请者', profile('7'), 'fake-inviter', true],
     ['邀请好友', profile('0'), 'fake-poster', false],
   ])('"%s" opens its dialog', async (button, info, shown, closes) => {
-    hall.on('mine/getmyinfo', info).on('mine/getmyteam', team('1000002'));
+    t.hall.on('mine/getmyinfo', info).on('mine/getmyteam', team('1000002'));
     const { dialogs } = await openPage();
     await screen.findByText('1000002');
     fireEvent.click(screen.getByRole('button', { name: button }));

@@ -5,9 +5,10 @@ import { useScreenState } from '../platform/use_screen_state';
 import { UserServer } from '../service/user_service';
 import { LoadingDialog } from '../widgets/loading';
 import { Music } from '../widgets/music';
+import { TitleBar } from '../widgets/title_bar';
+import './mine_pages.css';
 import { copyText } from './copy_text';
 import { showBindShangji, showInvitePersion, showShareDialog } from './invite_dialogs';
-import { MineTitleBar } from './mine_title_bar';
 import { callService, toastMessage, userOf } from './mine_request';
 import './share.css';
 
@@ -94,7 +95,7 @@ export function SharePage() {
   );
   return (
     <div className="mine-page" data-page="SharePage">
-      <MineTitleBar context={context} title="我的邀请码" action={action} />
+      <TitleBar context={context} title="我的邀请码" action={action} />
       <div className="mine-body">
         {state.busy ? (
           <LoadingDialog />

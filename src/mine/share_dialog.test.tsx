@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
 import type { WechatImageShare } from '../platform/wechat';
 import { setWechatShareForTest, WX_THUMBNAIL_LIMIT } from '../platform/wechat_share';
-import { FakeHall, deferred, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
+import { mineTests } from '../test/mine_test_kit';
+import { deferred, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
 import { ShareDialog } from './share_dialog';
 
 const capture = vi.hoisted(() => ({
@@ -15,12 +15,9 @@ vi.mock('../platform/view_capture', () => capture);
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 const THUMB = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 9]);
 
-let hall: FakeHall;
+const t = mineTests();
 let shared: WechatImageShare[];
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  setPreferencesForTest(memoryPreferences({ jwt: 'J' }));
-  hall = new FakeHall();
   shared = [];
   setWechatShareForTest({
     shareImage: async (share) => {
@@ -53,10 +50,10 @@ const qrOf = (scope: ReturnType<typeof within>) =>
 
 describe('ShareDialog', () => {
   it('loads the profile, then the link, and fills in both posters', async () => {
-    hall.on('mine/getmyinfo', profile(PLAYER)).on('team/shareurl', ok({ url: 'http://h/download' }));
+    t.hall.on('mine/getmyinfo', profile(PLAYER)).on('team/shareurl', ok({ url: 'http://h/download' }));
     const { poster, hidden } = await openPoster();
     await waitFor(() => expect(qrOf(poster)).toBeTruthy());
-    expect(hall.sent).toEqual([
+    expect(t.hall.sent).toEqual([
       { path: 'mine/getmyinfo', params: { jwt: 'J' } },
       { path: 'team/shareurl', params: { jwt: 'J' } },
     ]);
@@ -74,7 +71,7 @@ describe('ShareDialog', () => {
   it('gives an id sent as text the same poster and link as one sent as a number', async () => {
     const seen: (string | null | undefined)[] = [];
     for (const id of [1234567, '1234567']) {
-      hall.on('mine/getmyinfo', profile({ ...PLAYER, id })).on('team/shareurl', ok({ url: 'http://h/d' }));
+      t.hall.on('mine/getmyinfo', profile({ ...PLAYER, id })).on('team/shareurl', ok({ url: 'http://h/d' }));
       const { poster, nav } = await openPoster();
       await waitFor(() => expect(qrOf(poster)).toBeTruthy());
       seen.push(qrOf(poster));
@@ -87,31 +84,31 @@ describe('ShareDialog', () => {
     ['a refused profile', refused('请先登录')],
     ['a profile refused with the text "0"', refused('请先登录', '0')],
   ])('%s shows its message and asks for no link', async (_, answer) => {
-    hall.on('mine/getmyinfo', answer);
+    t.hall.on('mine/getmyinfo', answer);
     const { poster } = await openPoster();
     await waitFor(() => expect(toasts()).toEqual(['请先登录']));
-    expect(hall.paths()).toEqual(['mine/getmyinfo']);
+    expect(t.hall.paths()).toEqual(['mine/getmyinfo']);
     expect(poster.getByText('我的邀请码：')).toBeInTheDocument();
     expect(poster.getByText('Hi 我是')).toBeInTheDocument();
     expect(qrOf(poster)).toBeUndefined();
   });
 
   it('a profile without an id shows nothing for it and asks for no link', async () => {
-    hall.on('mine/getmyinfo', profile({ nickname: '小旅' }));
+    t.hall.on('mine/getmyinfo', profile({ nickname: '小旅' }));
     const { poster } = await openPoster();
     await poster.findByText('Hi 我是小旅');
     expect(poster.getByText('我的邀请码：')).toBeInTheDocument();
     expect(screen.getByTestId('share-dialog').textContent).not.toMatch(/null|undefined/);
-    expect(hall.paths()).toEqual(['mine/getmyinfo']);
+    expect(t.hall.paths()).toEqual(['mine/getmyinfo']);
   });
 
   it.each([
     ['a refused link', refused('稍后再试'), ['稍后再试']],
     ['a link reply without url', ok({}), []],
   ])('%s keeps the QR code empty and sharing off', async (_, answer, messages) => {
-    hall.on('mine/getmyinfo', profile(PLAYER)).on('team/shareurl', answer);
+    t.hall.on('mine/getmyinfo', profile(PLAYER)).on('team/shareurl', answer);
     const { poster, share } = await openPoster();
-    await waitFor(() => expect(hall.paths()).toContain('team/shareurl'));
+    await waitFor(() => expect(t.hall.paths()).toContain('team/shareurl'));
     await act(async () => undefined);
     expect(toasts()).toEqual(messages);
     expect(qrOf(poster)).toBeUndefined();
@@ -122,7 +119,7 @@ describe('ShareDialog', () => {
 
   it('shares nothing before the link has arrived', async () => {
     const link = deferred();
-    hall.on('mine/getmyinfo', profile(PLAYER)).on('team/shareurl', () => link.promise);
+    t.hall.on('mine/getmyinfo', profile(PLAYER)).on('team/shareurl', () => link.promise);
     const { share, poster } = await openPoster();
     await poster.findByText('我的邀请码：1234567');
     expect(screen.getByRole('button', { name: '朋友圈' }).getAttribute('aria-disabled')).toBe('true');
@@ -138,7 +135,7 @@ describe('ShareDialog', () => {
   ] as const)(
     '"%s" captures the hidden poster and shares it as a PNG to the %s scene',
     async (label, scene) => {
-      hall.on('mine/getmyinfo', profile(PLAYER)).on('team/shareurl', ok({ url: 'http://h/d' }));
+      t.hall.on('mine/getmyinfo', profile(PLAYER)).on('team/shareurl', ok({ url: 'http://h/d' }));
       const { share, poster } = await openPoster();
       await waitFor(() => expect(qrOf(poster)).toBeTruthy());
       await share(label);
@@ -163,7 +160,7 @@ describe('ShareDialog', () => {
     ['the thumbnail', () => capture.pngThumbnail.mockResolvedValue(null)],
   ])('shares nothing and says nothing when %s fails', async (_, fail) => {
     fail();
-    hall.on('mine/getmyinfo', profile(PLAYER)).on('team/shareurl', ok({ url: 'http://h/d' }));
+    t.hall.on('mine/getmyinfo', profile(PLAYER)).on('team/shareurl', ok({ url: 'http://h/d' }));
     const { share, poster } = await openPoster();
     await waitFor(() => expect(qrOf(poster)).toBeTruthy());
     await share('微信朋友');
@@ -172,7 +169,7 @@ describe('ShareDialog', () => {
   });
 
   it('closes by its close icon only', async () => {
-    hall.on('mine/getmyinfo', profile(PLAYER)).on('team/shareurl', ok({ url: 'http://h/d' }));
+    t.hall.on('mine/getmyinfo', profile(PLAYER)).on('team/shareurl', ok({ url: 'http://h/d' }));
     const { dialogs } = await openPoster();
     fireEvent.click(document.querySelector('.nav-barrier')!);
     expect(dialogs()).toBe(1);

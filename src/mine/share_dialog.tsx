@@ -3,7 +3,6 @@ import { hallGet, replyData, shownText } from '../home/hall_request';
 import { isRecord } from '../common/json_value';
 import { pop } from '../platform/dialogs';
 import { debugPrint } from '../platform/log';
-import { getPreferences } from '../platform/preferences';
 import { QrImage } from '../platform/qr_code';
 import { h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
@@ -11,6 +10,8 @@ import { captureViewPng, pngThumbnail } from '../platform/view_capture';
 import type { WechatScene } from '../platform/wechat';
 import { wechatShare, WX_THUMBNAIL_LIMIT } from '../platform/wechat_share';
 import { Music } from '../widgets/music';
+import { storedJwt } from './mine_request';
+import { NetworkPicture } from './network_picture';
 import { shareLink } from './share_link';
 import './share_dialog.css';
 
@@ -40,8 +41,7 @@ export class _ShareDialogState extends Music {
   }
 
   async getLocal(): Promise<void> {
-    const prefs = await getPreferences();
-    const jwt = (await prefs.getString('jwt')) ?? '';
+    const jwt = await storedJwt();
     this.setState(() => {
       this.jwt = jwt;
     });
@@ -127,15 +127,7 @@ function Poster({ state, background }: { state: _ShareDialogState; background: s
         </div>
         <div className="poster-card" style={{ padding: w(14), gap: w(12) }}>
           <div className="poster-avatar" style={{ width: w(80), height: w(80) }}>
-            {state.avatar !== '' && (
-              <img
-                src={state.avatar}
-                alt=""
-                onError={(e) => {
-                  e.currentTarget.style.visibility = 'hidden';
-                }}
-              />
-            )}
+            <NetworkPicture src={state.avatar} />
           </div>
           <div className="poster-greeting" style={{ fontSize: sp(20) }}>
             <div className="poster-hi">Hi 我是{state.nickname}</div>

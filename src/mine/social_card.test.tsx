@@ -1,30 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { JsonReal } from '../common/json_value';
-import { setClipboardForTest } from '../platform/clipboard';
-import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
-import { FakeHall, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
+import { mineTests } from '../test/mine_test_kit';
+import { mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
 import { InvitePersion } from './invite_persion';
 import { YqinvitePersion } from './yqinvite';
 
 vi.mock('../set/set_social', () => ({ SetSocial: () => <div data-page="SetSocial">SetSocial</div> }));
 
-let hall: FakeHall;
-let copied: string[];
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  setPreferencesForTest(memoryPreferences({ jwt: 'J' }));
-  hall = new FakeHall();
-  copied = [];
-  setClipboardForTest({
-    getText: async () => null,
-    setText: async (t) => {
-      copied.push(t);
-      return true;
-    },
-  });
-});
+const t = mineTests();
 
 const user = (fields: Record<string, unknown> = {}) =>
   ok({ user: { avatar: '', maxlvl: 12, nickname: '阿猫', weixinid: 'wx-a', qqid: '10001', ...fields } });
@@ -49,21 +34,21 @@ const cards: [string, ReactNode, string, string, Record<string, string>][] = [
 
 describe.each(cards)('%s', (_, node, heading, path, params) => {
   it('loads its player once and shows the card', async () => {
-    hall.on(path, user());
+    t.hall.on(path, user());
     const { card } = await openCard(node);
     await waitFor(() => expect(card.getByTestId('social-name').textContent).toBe('Lv.12 阿猫'));
     expect(card.getByText(heading)).toBeInTheDocument();
     expect(card.getByText('微信: wx-a')).toBeInTheDocument();
     expect(card.getByText('QQ: 10001')).toBeInTheDocument();
-    expect(hall.sent).toEqual([{ path, params }]);
-    expect(Object.keys(hall.sent[0].params)).toEqual(Object.keys(params));
+    expect(t.hall.sent).toEqual([{ path, params }]);
+    expect(Object.keys(t.hall.sent[0].params)).toEqual(Object.keys(params));
   });
 
   it.each([
     ['a refusal', refused('暂无邀请人')],
     ['an errcode of the text "0"', refused('暂无邀请人', '0')],
   ])('%s shows its message and leaves the card empty', async (_, answer) => {
-    hall.on(path, answer);
+    t.hall.on(path, answer);
     const { card } = await openCard(node);
     await waitFor(() => expect(toasts()).toEqual(['暂无邀请人']));
     expect(card.getByTestId('social-name').textContent).toBe(' ');
@@ -80,13 +65,13 @@ describe('the social card', () => {
     [null, ' 阿猫'],
     [undefined, ' 阿猫'],
   ])('shows the level %o as %j', async (maxlvl, line) => {
-    hall.on('team/getshangji', user({ maxlvl }));
+    t.hall.on('team/getshangji', user({ maxlvl }));
     const { card } = await openCard(<InvitePersion />);
     await waitFor(() => expect(card.getByTestId('social-name').textContent).toBe(line));
   });
 
   it('shows nothing for absent values and copies nothing from them', async () => {
-    hall.on('team/getshangji', ok({ user: { weixinid: 'wx-a' } }));
+    t.hall.on('team/getshangji', ok({ user: { weixinid: 'wx-a' } }));
     const { card } = await openCard(<InvitePersion />);
     await card.findByText('微信: wx-a');
     expect(screen.getByTestId('social-card').textContent).not.toMatch(/null|undefined|NaN/);
@@ -95,11 +80,11 @@ describe('the social card', () => {
     fireEvent.click(wechat);
     fireEvent.click(wechat);
     await waitFor(() => expect(toasts()).toEqual(['复制成功', '复制成功']));
-    expect(copied).toEqual(['wx-a', 'wx-a']);
+    expect(t.copied).toEqual(['wx-a', 'wx-a']);
   });
 
   it('"我也要设置社交信息" closes the card and then opens the social-ids page', async () => {
-    hall.on('team/getshangji', user());
+    t.hall.on('team/getshangji', user());
     const { card, nav } = await openCard(<InvitePersion />);
     fireEvent.click(card.getByRole('button', { name: /我也要设置社交信息/ }));
     await screen.findByText('SetSocial');
@@ -109,7 +94,7 @@ describe('the social card', () => {
 
   it('a reply after the card was closed changes nothing', async () => {
     let answer: (v: unknown) => void = () => undefined;
-    hall.on('team/getshangji', () => new Promise((r) => (answer = r)));
+    t.hall.on('team/getshangji', () => new Promise((r) => (answer = r)));
     const { nav } = await openCard(<InvitePersion />);
     act(() => nav.pop());
     await act(async () => answer(refused('暂无邀请人')));

@@ -1,13 +1,14 @@
 import { hallGet, replyData, shownText } from '../home/hall_request';
 import { isRecord } from '../common/json_value';
 import { pop } from '../platform/dialogs';
-import { getPreferences } from '../platform/preferences';
 import { sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import type { Params } from '../utils/http_util';
 import { Music } from '../widgets/music';
 import { copyText } from './copy_text';
 import { pushSetSocial } from './invite_dialogs';
+import { storedJwt } from './mine_request';
+import { NetworkPicture } from './network_picture';
 import './invite_dialogs.css';
 
 /** The state of a player's social card; each card names its endpoint and query. */
@@ -30,8 +31,7 @@ export abstract class SocialCardState<W = object> extends Music<W> {
   }
 
   async getLocal(): Promise<void> {
-    const prefs = await getPreferences();
-    const jwt = (await prefs.getString('jwt')) ?? '';
+    const jwt = await storedJwt();
     this.setState(() => {
       this.jwt = jwt;
     });
@@ -90,15 +90,7 @@ export function SocialCard<W extends object>({
     <div className="invite-card social-card" data-testid="social-card" style={{ width: w(600) }}>
       <h2 style={{ fontSize: sp(34) }}>{state.heading}</h2>
       <div className="social-avatar" style={{ width: w(140), height: w(140) }}>
-        {state.avatar !== '' && (
-          <img
-            src={state.avatar}
-            alt=""
-            onError={(e) => {
-              e.currentTarget.style.visibility = 'hidden';
-            }}
-          />
-        )}
+        <NetworkPicture src={state.avatar} />
       </div>
       <div className="social-name" data-testid="social-name" style={{ fontSize: sp(30) }}>
         {state.levelLine} {state.nickname}

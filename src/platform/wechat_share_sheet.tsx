@@ -12,6 +12,23 @@ function useObjectUrl(bytes: Uint8Array, type: string): string {
   return url;
 }
 
+function SharedPicture(props: {
+  kind: 'image' | 'thumbnail';
+  url: string;
+  bytes: Uint8Array;
+  label: string;
+}) {
+  return (
+    <img
+      className={`wx-share-${props.kind}`}
+      data-testid={`wechat-share-${props.kind}`}
+      src={props.url}
+      alt={props.label}
+      data-bytes={props.bytes.length}
+    />
+  );
+}
+
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 
 /** The browser's stand-in of WeChat's share screen: what would be sent, and a way to keep the picture. */
@@ -36,20 +53,8 @@ function WechatShareSheet({
           </button>
         </div>
         <div className="wx-share-pictures">
-          <img
-            className="wx-share-image"
-            data-testid="wechat-share-image"
-            src={image}
-            alt="分享的图片"
-            data-bytes={share.image.length}
-          />
-          <img
-            className="wx-share-thumb"
-            data-testid="wechat-share-thumbnail"
-            src={thumbnail}
-            alt="缩略图"
-            data-bytes={share.thumbnail.length}
-          />
+          <SharedPicture kind="image" url={image} bytes={share.image} label="分享的图片" />
+          <SharedPicture kind="thumbnail" url={thumbnail} bytes={share.thumbnail} label="缩略图" />
         </div>
         <p className="signin-sheet-note">
           应用 {appId || '（未设置）'} · 图片 {kib(share.image.length)} ({share.suffix}) · 缩略图{' '}
