@@ -4,8 +4,7 @@ import { pop } from '../platform/dialogs';
 import { sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { ToastUtil } from '../utils/toast_util';
-import { Music } from '../widgets/music';
-import { storedJwt } from './mine_request';
+import { TokenState } from './token_state';
 import './invite_dialogs.css';
 
 export const BIND_SHANGJI_PATH = '/velitra/hall/bindshangji';
@@ -18,25 +17,12 @@ export interface BindShangjiProps {
   callback?: () => void;
 }
 
-export class _BindShangjiState extends Music<BindShangjiProps> {
-  jwt = '';
+export class _BindShangjiState extends TokenState<BindShangjiProps> {
   valid = false;
   code = '';
   fieldText = '';
   /** A binding request is under way; "提交" waits for its reply. */
   sending = false;
-
-  override initState(): void {
-    super.initState();
-    void this.getLocal();
-  }
-
-  async getLocal(): Promise<void> {
-    const jwt = await storedJwt();
-    this.setState(() => {
-      this.jwt = jwt;
-    });
-  }
 
   onChanged(text: string): void {
     this.setState(() => {

@@ -9,10 +9,9 @@ import { useScreenState } from '../platform/use_screen_state';
 import { captureViewPng, pngThumbnail } from '../platform/view_capture';
 import type { WechatScene } from '../platform/wechat';
 import { wechatShare, WX_THUMBNAIL_LIMIT } from '../platform/wechat_share';
-import { Music } from '../widgets/music';
-import { storedJwt } from './mine_request';
 import { NetworkPicture } from './network_picture';
 import { shareLink } from './share_link';
+import { TokenState } from './token_state';
 import './share_dialog.css';
 
 export const POSTER_BACKGROUND = 'bg_share_green';
@@ -25,10 +24,9 @@ const GREETING = '送你聚宝盆,带上它 出发去旅行吧。';
 export type ShareKind = 1 | 2;
 const SCENES: Record<ShareKind, WechatScene> = { 1: 'session', 2: 'timeline' };
 
-export class _ShareDialogState extends Music {
+export class _ShareDialogState extends TokenState {
   /** The capture boundary around the hidden poster copy. */
   readonly posterKey: RefObject<HTMLDivElement | null> = createRef();
-  jwt = '';
   qrLink = '';
   nickname = '';
   id = '';
@@ -36,16 +34,11 @@ export class _ShareDialogState extends Music {
 
   override initState(): void {
     super.initState();
-    void this.getLocal();
     this.qrLink = '';
   }
 
-  async getLocal(): Promise<void> {
-    const jwt = await storedJwt();
-    this.setState(() => {
-      this.jwt = jwt;
-    });
-    await this.getInviter();
+  protected override load(): Promise<void> {
+    return this.getInviter();
   }
 
   async getInviter(): Promise<void> {

@@ -4,16 +4,14 @@ import { pop } from '../platform/dialogs';
 import { sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import type { Params } from '../utils/http_util';
-import { Music } from '../widgets/music';
 import { copyText } from './copy_text';
 import { pushSetSocial } from './invite_dialogs';
-import { storedJwt } from './mine_request';
 import { NetworkPicture } from './network_picture';
+import { TokenState } from './token_state';
 import './invite_dialogs.css';
 
 /** The state of a player's social card; each card names its endpoint and query. */
-export abstract class SocialCardState<W = object> extends Music<W> {
-  jwt = '';
+export abstract class SocialCardState<W = object> extends TokenState<W> {
   avatar = '';
   /** "Lv." and the highest cat level; empty while the level is unknown. */
   levelLine = '';
@@ -25,17 +23,8 @@ export abstract class SocialCardState<W = object> extends Music<W> {
   protected abstract readonly path: string;
   protected abstract query(jwt: string): Params;
 
-  override initState(): void {
-    super.initState();
-    void this.getLocal();
-  }
-
-  async getLocal(): Promise<void> {
-    const jwt = await storedJwt();
-    this.setState(() => {
-      this.jwt = jwt;
-    });
-    await this.getInviter();
+  protected override load(): Promise<void> {
+    return this.getInviter();
   }
 
   async getInviter(): Promise<void> {
