@@ -28,7 +28,7 @@ const KnowmarchPage = lazyView(() => import('../home/activities').then((m) => m.
 const ShareListPage = lazyView(() => import('../tour_group/pages').then((m) => m.ShareListPage));
 const PlayWay = lazyView(() => import('../tour_group/pages').then((m) => m.PlayWay));
 const LxtDetails = lazyView(() => import('../tour_group/pages').then((m) => m.LxtDetails));
-const GetDog = lazyView(() => import('../mine/get_dog').then((m) => m.GetDog));
+const GetDog = lazyView(() => import('../mine/mine_doors').then((m) => m.loadGetDog()));
 const NoticePage = lazyView(() => import('../mine/notice').then((m) => m.NoticePage));
 const WalletPage = lazyView(() => import('../mine/wallet').then((m) => m.WalletPage));
 const WithdrawListPage = lazyView(() => import('../mine/withdraw_list').then((m) => m.WithdrawListPage));
@@ -36,7 +36,7 @@ const WithdrawResultPage = lazyView(() =>
   import('../mine/withdraw_result').then((m) => m.WithdrawResultPage),
 );
 const ChannelPage = lazyView(() => import('../mine/channel').then((m) => m.ChannelPage));
-const SharePage = lazyView(() => import('../mine/share').then((m) => m.SharePage));
+const SharePage = lazyView(() => import('../mine/mine_doors').then((m) => m.loadSharePage()));
 const HelpPage = lazyView(() => import('../mine/help').then((m) => m.HelpPage));
 const HelpInfo = lazyView(() => import('../mine/help_info').then((m) => m.HelpInfo));
 
