@@ -111,14 +111,17 @@ describe('BindShangji', () => {
     expect((field as HTMLInputElement).value).toBe('1000001');
   });
 
-  it('a reply after the dialog was closed changes nothing', async () => {
+  it.each([
+    ['a success', ok()],
+    ['a refusal', refused('已绑定过上级')],
+  ])('%s after the dialog was closed changes nothing', async (_, answer) => {
     const reply = deferred();
     t.hall.on('hall/bindshangji', () => reply.promise);
     const { type, submit, callback, nav } = await openBinding();
     type('1000001');
     fireEvent.click(submit);
     act(() => nav.pop());
-    await act(async () => reply.resolve(ok()));
+    await act(async () => reply.resolve(answer));
     expect(callback).not.toHaveBeenCalled();
     expect(toasts()).toEqual([]);
     expect(nav.entries).toHaveLength(1);

@@ -1,5 +1,4 @@
 import { Settings } from '../common/settings';
-import { hallGet } from '../home/hall_request';
 import { pop } from '../platform/dialogs';
 import { sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
@@ -40,18 +39,11 @@ export class _BindShangjiState extends TokenState<BindShangjiProps> {
     if (!this.valid || this.sending) return;
     this.sending = true;
     try {
-      await hallGet(
-        BIND_SHANGJI_PATH,
-        { jwt: this.jwt, sjuid: this.code },
-        {
-          ok: () => {
-            if (!this.mounted) return;
-            ToastUtil.showToast('绑定成功');
-            this.widget.callback?.();
-            if (this.context) pop(this.context);
-          },
-        },
-      );
+      await this.request(BIND_SHANGJI_PATH, { jwt: this.jwt, sjuid: this.code }, () => {
+        ToastUtil.showToast('绑定成功');
+        this.widget.callback?.();
+        if (this.context) pop(this.context);
+      });
     } finally {
       this.sending = false;
     }

@@ -168,6 +168,15 @@ describe('ShareDialog', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it('a profile answered after the dialog was closed asks for no link', async () => {
+    const reply = deferred();
+    t.hall.on('mine/getmyinfo', () => reply.promise).on('team/shareurl', ok({ url: 'http://h/d' }));
+    const { nav } = await openPoster();
+    act(() => nav.pop());
+    await act(async () => reply.resolve(profile(PLAYER)));
+    expect(t.hall.paths()).toEqual(['mine/getmyinfo']);
+  });
+
   it('closes by its close icon only', async () => {
     t.hall.on('mine/getmyinfo', profile(PLAYER)).on('team/shareurl', ok({ url: 'http://h/d' }));
     const { dialogs } = await openPoster();

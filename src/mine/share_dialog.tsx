@@ -1,5 +1,5 @@
 import { createRef, type RefObject } from 'react';
-import { hallGet, replyData, shownText } from '../home/hall_request';
+import { replyData, shownText } from '../home/hall_request';
 import { isRecord } from '../common/json_value';
 import { pop } from '../platform/dialogs';
 import { debugPrint } from '../platform/log';
@@ -43,39 +43,27 @@ export class _ShareDialogState extends TokenState {
 
   async getInviter(): Promise<void> {
     let id = '';
-    await hallGet(
-      '/velitra/mine/getmyinfo',
-      { jwt: this.jwt },
-      {
-        ok: (reply) => {
-          const data = replyData(reply);
-          const user = isRecord(data.user) ? data.user : {};
-          id = shownText(user.id);
-          this.setState(() => {
-            this.id = id;
-            this.avatar = shownText(user.avatar);
-            this.nickname = shownText(user.nickname);
-          });
-        },
-      },
-    );
-    if (id !== '' && this.mounted) await this.getEwmLink(id);
+    await this.request('/velitra/mine/getmyinfo', { jwt: this.jwt }, (reply) => {
+      const data = replyData(reply);
+      const user = isRecord(data.user) ? data.user : {};
+      id = shownText(user.id);
+      this.setState(() => {
+        this.id = id;
+        this.avatar = shownText(user.avatar);
+        this.nickname = shownText(user.nickname);
+      });
+    });
+    if (id !== '') await this.getEwmLink(id);
   }
 
   async getEwmLink(id: string): Promise<void> {
-    await hallGet(
-      '/velitra/team/shareurl',
-      { jwt: this.jwt },
-      {
-        ok: (reply) => {
-          const url = shownText(replyData(reply).url);
-          if (url === '') return;
-          this.setState(() => {
-            this.qrLink = shareLink(url, id);
-          });
-        },
-      },
-    );
+    await this.request('/velitra/team/shareurl', { jwt: this.jwt }, (reply) => {
+      const url = shownText(replyData(reply).url);
+      if (url === '') return;
+      this.setState(() => {
+        this.qrLink = shareLink(url, id);
+      });
+    });
   }
 
   /** The poster can be shared once it carries the player's id and link. */

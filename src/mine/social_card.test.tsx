@@ -99,5 +99,6 @@ describe('the social card', () => {
     act(() => nav.pop());
     await act(async () => answer(refused('暂无邀请人')));
     expect(nav.entries).toHaveLength(1);
+    expect(toasts()).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { hallGet, replyData, shownText } from '../home/hall_request';
+import { replyData, shownText } from '../home/hall_request';
 import { isRecord } from '../common/json_value';
 import { pop } from '../platform/dialogs';
 import { sp, w } from '../platform/screen_util';
@@ -28,19 +28,17 @@ export abstract class SocialCardState<W = object> extends TokenState<W> {
   }
 
   async getInviter(): Promise<void> {
-    await hallGet(this.path, this.query(this.jwt), {
-      ok: (reply) => {
-        const data = replyData(reply);
-        const user = isRecord(data.user) ? data.user : {};
-        this.setState(() => {
-          this.avatar = shownText(user.avatar);
-          const level = shownText(user.maxlvl);
-          this.levelLine = level === '' ? '' : `Lv.${level}`;
-          this.nickname = shownText(user.nickname);
-          this.weixinid = shownText(user.weixinid);
-          this.qqid = shownText(user.qqid);
-        });
-      },
+    await this.request(this.path, this.query(this.jwt), (reply) => {
+      const data = replyData(reply);
+      const user = isRecord(data.user) ? data.user : {};
+      this.setState(() => {
+        this.avatar = shownText(user.avatar);
+        const level = shownText(user.maxlvl);
+        this.levelLine = level === '' ? '' : `Lv.${level}`;
+        this.nickname = shownText(user.nickname);
+        this.weixinid = shownText(user.weixinid);
+        this.qqid = shownText(user.qqid);
+      });
     });
   }
 
