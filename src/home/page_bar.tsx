@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { pop } from '../platform/dialogs';
 import type { BuildContext } from '../platform/navigator';
 import { sp } from '../platform/screen_util';
@@ -18,7 +18,7 @@ export function BackArrow({ context, color = '#333333' }: { context: BuildContex
   );
 }
 
-/** An app bar: the back arrow at its start and the title, centred or at the start. */
+/** An app bar: the back arrow at its start, the title, centred or at the start, and an optional action at its end. */
 export function PageBar({
   context,
   title,
@@ -26,6 +26,7 @@ export function PageBar({
   color = '#333333',
   centred = true,
   titleStyle,
+  action,
 }: {
   context: BuildContext | null;
   title: string;
@@ -33,6 +34,7 @@ export function PageBar({
   color?: string;
   centred?: boolean;
   titleStyle?: CSSProperties;
+  action?: ReactNode;
 }) {
   return (
     <header className="page-bar" style={{ background }}>
@@ -43,6 +45,7 @@ export function PageBar({
       >
         {title}
       </h1>
+      {action && <div className="page-bar-action">{action}</div>}
     </header>
   );
 }

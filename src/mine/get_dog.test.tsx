@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { JsonReal } from '../common/json_value';
 import { NavigatorUtils } from '../config/Navigator_util';
 import { mineTests } from '../test/mine_test_kit';
-import { deferred, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
+import { mountPage } from '../test/page_test_kit';
+import { deferred, ok, refused, toasts } from '../test/dialog_test_kit';
 import { axisPoint } from './radar_chart';
 import { barFill, bideValue, GetDog } from './get_dog';
 
@@ -11,17 +12,12 @@ vi.mock('../home/map', () => ({ MapPage: () => <div data-page="MapPage">MapPage<
 vi.mock('./share_dialog', () => ({ ShareDialog: () => <div>fake-poster</div> }));
 
 const t = mineTests();
-let log: { mock: { calls: unknown[][] } };
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 
 const CHART = { videocount: 12, hechengcount: 30, friendcount: 2, friendfen: 5, unlockcity: 3 };
 const profile = (bide: unknown) => ok({ user: { bide } });
 
 async function openPage() {
-  const kit = mountNavigator();
-  act(() => void kit.nav.push({ kind: 'page', builder: () => <GetDog /> }));
+  const kit = mountPage(<GetDog />);
   await act(async () => undefined);
   return kit;
 }
@@ -142,10 +138,10 @@ describe('GetDog', () => {
     fireEvent.click(await screen.findByRole('button', { name: '帮助' }));
     expect(screen.getByText('3、通过两只37级猫合成随机产出；')).toBeInTheDocument();
     fireEvent.click(document.querySelector('.nav-barrier')!);
-    expect(dialogs()).toBe(1);
+    expect(dialogs()).toBe(0);
     fireEvent.click(await screen.findByRole('button', { name: '帮助' }));
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    expect(dialogs()).toBe(1);
+    expect(dialogs()).toBe(0);
   });
 
   it('the banners open the poster, the home tab and the city map, each named in the log', async () => {
@@ -162,7 +158,7 @@ describe('GetDog', () => {
     fireEvent.click(screen.getByRole('button', { name: '解锁地点' }));
     await screen.findByText('MapPage');
     expect(nav.entries.map((e) => e.spec.kind)).toEqual(['page', 'page', 'page']);
-    const names = log.mock.calls.map((c: unknown[]) => c[0]);
+    const names = t.log.mock.calls.map((c: unknown[]) => c[0]);
     expect(names).toEqual(expect.arrayContaining(['邀请旅伴', '跳转首页', '解锁地点']));
   });
 });

@@ -9,8 +9,8 @@ import { sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { UserServer } from '../service/user_service';
 import { LoadingDialog } from '../widgets/loading';
+import { PageBar } from '../home/page_bar';
 import { Music } from '../widgets/music';
-import { TitleBar } from '../widgets/title_bar';
 import './mine_pages.css';
 import { DogTop } from './dog_top';
 import { showShareDialog } from './invite_dialogs';
@@ -115,7 +115,7 @@ export function GetDog() {
   const context = state.context;
   return (
     <div className="mine-page" data-page="GetDog">
-      <TitleBar context={context} title="必得全球分红猫" />
+      <PageBar context={context} title="必得全球分红猫" />
       <div className="mine-body">
         {state.busy ? (
           <LoadingDialog />

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { JsonReal } from '../common/json_value';
 import { mineTests } from '../test/mine_test_kit';
-import { deferred, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
+import { mountPage } from '../test/page_test_kit';
+import { deferred, ok, refused, toasts } from '../test/dialog_test_kit';
 import { SharePage } from './share';
 
 vi.mock('./bindShangji', () => ({
@@ -22,10 +23,9 @@ const team = (yaoqingma: unknown, team1: unknown[] = [], team2: unknown[] = []) 
   ok({ yaoqingma, team1, team2 });
 
 async function openPage() {
-  const kit = mountNavigator();
-  act(() => void kit.nav.push({ kind: 'page', builder: () => <SharePage /> }));
+  const kit = mountPage(<SharePage />);
   await act(async () => undefined);
-  return { ...kit, dialogs: () => kit.dialogs() - 1 };
+  return kit;
 }
 
 const action = () => screen.getByRole('button', { name: /^(绑定邀请者|我的邀请者)$/ }).textContent;
@@ -56,6 +56,7 @@ describe('SharePage', () => {
     expect(screen.getByTestId('direct-friends').textContent).toBe('3直邀好友');
     expect(screen.getByTestId('spread-friends').textContent).toBe('0扩散好友');
     for (const line of ['邀请奖励规则', '邀请好友']) expect(screen.getByText(line)).toBeInTheDocument();
+    expect(document.title).toBe('我的邀请码');
   });
 
   it('shows the overlay and offers the referrer card while the first load runs', async () => {

@@ -4,8 +4,8 @@ import { sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { UserServer } from '../service/user_service';
 import { LoadingDialog } from '../widgets/loading';
+import { PageBar, useApplicationTitle } from '../home/page_bar';
 import { Music } from '../widgets/music';
-import { TitleBar } from '../widgets/title_bar';
 import './mine_pages.css';
 import { copyText } from './copy_text';
 import { showBindShangji, showInvitePersion, showShareDialog } from './invite_dialogs';
@@ -83,6 +83,7 @@ export class _SharePageState extends Music {
 /** The invite-code page. */
 export function SharePage() {
   const state = useScreenState(() => new _SharePageState({}));
+  useApplicationTitle('我的邀请码');
   const context = state.context;
   const action = state.hasReferrer ? (
     <button type="button" onClick={() => context && void showInvitePersion(context)}>
@@ -95,7 +96,7 @@ export function SharePage() {
   );
   return (
     <div className="mine-page" data-page="SharePage">
-      <TitleBar context={context} title="我的邀请码" action={action} />
+      <PageBar context={context} title="我的邀请码" action={action} />
       <div className="mine-body">
         {state.busy ? (
           <LoadingDialog />

@@ -1,18 +1,20 @@
-import { beforeEach, vi } from 'vitest';
+import { beforeEach, type MockInstance } from 'vitest';
 import { setClipboardForTest } from '../platform/clipboard';
-import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
-import { FakeHall } from './dialog_test_kit';
+import type { FakeHall } from './dialog_test_kit';
+import { hallForEachTest } from './page_test_kit';
 
 /**
- * Each test of a mine page: a quiet debug log, the stored token "J", a fake server and a clipboard
- * that keeps what it is given. Read the current ones through the returned object.
+ * Each test of a mine page: what `hallForEachTest` gives, and a clipboard that keeps what it is given.
+ * Read the current ones through the returned object.
  */
-export function mineTests(): { readonly hall: FakeHall; readonly copied: string[] } {
-  const current = { hall: null as unknown as FakeHall, copied: [] as string[] };
+export function mineTests(): {
+  readonly hall: FakeHall;
+  readonly log: MockInstance;
+  readonly copied: string[];
+} {
+  const page = hallForEachTest();
+  const current = { copied: [] as string[] };
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    setPreferencesForTest(memoryPreferences({ jwt: 'J' }));
-    current.hall = new FakeHall();
     current.copied = [];
     setClipboardForTest({
       getText: async () => null,
@@ -24,7 +26,10 @@ export function mineTests(): { readonly hall: FakeHall; readonly copied: string[
   });
   return {
     get hall() {
-      return current.hall;
+      return page.hall;
+    },
+    get log() {
+      return page.log;
     },
     get copied() {
       return current.copied;
