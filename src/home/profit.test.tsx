@@ -121,7 +121,8 @@ describe('ProfitPage', () => {
     fireEvent.click(screen.getByRole('button', { name: /去加速/ }));
     expect(pages()).toBe(3);
     await waitFor(() => expect(document.querySelector('[data-page="GetDog"]')).not.toBeNull());
-    expect(server.hall.count('mine/getmyinfo')).toBe(1);
+    // The profit page's own load, and the progress page's load of its progress.
+    await waitFor(() => expect(server.hall.count('mine/getmyinfo')).toBe(2));
   });
 });
 

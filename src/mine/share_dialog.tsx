@@ -137,7 +137,7 @@ export function ShareDialog() {
     </button>
   );
   return (
-    <div className="share-dialog" data-testid="share-dialog">
+    <div className="share-dialog" data-page="ShareDialog" data-testid="share-dialog">
       <div className="share-dialog-poster" data-testid="share-poster" style={{ paddingTop: h(40) }}>
         {swiperItem(POSTER_BACKGROUND)}
       </div>
