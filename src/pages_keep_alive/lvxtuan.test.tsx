@@ -226,13 +226,13 @@ describe('LvxtuanScreen taps', () => {
   });
 
   it.each([
-    ['邀请好友', 'ShareDialog', false],
-    [/联系Ta/, 'InvitePersion', true],
-  ])('"%s" opens %s, closed by a tap outside: %s', async (label, name, dismissible) => {
+    ['邀请好友', 'the poster', '[data-page="ShareDialog"]', false],
+    [/联系Ta/, 'the inviter card', '[data-testid="social-card"]', true],
+  ])('"%s" opens %s (%s), closed by a tap outside: %s', async (label, _name, selector, dismissible) => {
     await show();
     fireEvent.click(screen.getByRole('button', { name: label }));
     await act(() => vi.advanceTimersByTimeAsync(0));
-    await vi.waitFor(() => expect(document.querySelector(`[data-page="${name}"]`)).not.toBeNull());
+    await vi.waitFor(() => expect(document.querySelector(selector)).not.toBeNull());
     expect(dialogs().map((d) => d.spec.barrierDismissible)).toEqual([dismissible]);
   });
 });
