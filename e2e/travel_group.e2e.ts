@@ -108,8 +108,11 @@ describe('the travel-group tab', () => {
     await expect.poll(() => visibleRows().allInnerTexts()).toEqual([expect.stringContaining(pending.uid)]);
     await list.getByText('有效用户').waitFor();
 
+    // the member card asks for the member by the whole id
+    const asked = page.waitForRequest((r) => r.url().includes('/team/getuserinfo'));
     await visibleRows().first().click();
-    await page.locator('[data-kind="dialog"] [data-page="YqinvitePersion"]').waitFor();
+    await page.locator('[data-kind="dialog"] [data-testid="social-card"]').waitFor();
+    expect(new URL((await asked).url()).searchParams.get('suid')).toBe(pending.uid);
   });
 
   it('shows the income of friends merging in the details', async () => {
