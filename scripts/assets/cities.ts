@@ -542,6 +542,8 @@ const SCENES: Scene[] = [
 
 export const CITY_COUNT = SCENES.length;
 export const cityFarPath = (n: number) => `assets/jianzhu/bg_${n}_far.png`;
+/** The ground colour at the bottom of a city's far picture, which its near picture continues. */
+export const cityGround = (n: number) => SCENES[n - 1].ground;
 
 function drawScene(scene: Scene, n: number): string {
   const sky = `sky${n}`;

@@ -1,6 +1,7 @@
 // Every generated file, grouped by kind. New assets join one of these lists (or a new module here).
 import { activityAssets } from './activities';
 import { animationAssets } from './animations';
+import { backdropAssets } from './backdrops';
 import { catAssets } from './cats';
 import { cityAssets } from './cities';
 import { faviconAssets } from './favicon';
@@ -10,6 +11,7 @@ import { tourGroupAssets } from './tour_group';
 import type { Asset } from './svg';
 import { travelAssets } from './travel';
 import { loginAssets, uiAssets } from './ui';
+import { wheelAssets } from './wheels';
 
 export function allAssets(): Asset[] {
   return [
@@ -24,5 +26,7 @@ export function allAssets(): Asset[] {
     ...tourGroupAssets(),
     ...travelAssets(),
     ...inviteAssets(),
+    ...wheelAssets(),
+    ...backdropAssets(),
   ];
 }

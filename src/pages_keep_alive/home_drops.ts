@@ -1,8 +1,7 @@
 import { createElement } from 'react';
 import { isRecord, isZero, textForm } from '../common/json_value';
 import { ComposeDialog } from '../home/compose_dialog';
-import { CompositeDjango } from '../home/composite';
-import { CompositeZhuanPan } from '../home/composite_zhuanpan';
+import { CompositeDjango, CompositeZhuanPan } from '../home/activity_openers';
 import { HuishouDialog } from '../home/destory_dialog';
 import { RemoveCangku } from '../home/dialog';
 import { RedPacketDialog } from '../home/red_packet';

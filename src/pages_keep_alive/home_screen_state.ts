@@ -13,7 +13,7 @@ import { JinbibuzuDialog, LimitProfit, LimitProfit1, LingquDialog } from '../hom
 import { DogDetail } from '../home/dog_detail';
 import { ShopPage } from '../home/shop_dialog';
 import { decorateRoom, isNumber, ReplyShapeError, type SlotRecord } from '../home/slot_record';
-import { ZhuanPan } from '../home/zhuanpan';
+import { ZhuanPan } from '../home/activity_openers';
 import { pressToExit } from '../widgets/press_to_exit';
 import { showDialog } from '../platform/dialogs';
 import { debugPrint, errorText } from '../platform/log';
