@@ -14,6 +14,7 @@ import { mapRoutes } from './routes/map';
 import { profileRoutes } from './routes/profile';
 import { rankingRoutes } from './routes/rankings';
 import { rewardRoutes } from './routes/rewards';
+import { rouletteRoutes } from './routes/roulette';
 import { settingsRoutes } from './routes/settings';
 import { shopRoutes } from './routes/shop';
 import { taskRoutes } from './routes/tasks';
@@ -40,6 +41,7 @@ export const GAME_ROUTES: readonly GameRoute[] = [
   ...warehouseRoutes,
   ...rewardRoutes,
   ...taskRoutes,
+  ...rouletteRoutes,
   ...rankingRoutes,
   ...exploreRoutes,
   ...mapRoutes,

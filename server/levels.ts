@@ -66,9 +66,6 @@ const SPECIAL_NAMES = new Map<number, string>([
 
 export const SPECIAL_LEVELS: readonly number[] = [...SPECIAL_NAMES.keys()];
 
-/** Results of combining two level-37 cats, handed out in turn. */
-export const SYNTHESIS_RESULTS = [238, 338, 438, 538, 638, 738, 838, 938] as const;
-
 // Each level earns 2.5 times the one below it, so a merge raises the income by a quarter.
 const PERSEC: bigint[] = [0n, 5n];
 for (let l = 2; l <= MAX_ORDINARY; l++) PERSEC.push((PERSEC[l - 1] * 5n) / 2n);

@@ -2,8 +2,10 @@
 import { grantOffline, videoPeriod } from './economy';
 import { startDig } from './explore';
 import { BOARD_SIZE, isCat, isOrdinary, SPECIAL_MAXLVL, TIMED_CAT } from './levels';
+import { rouletteOf } from './roulette';
 import { emptySlot, type Player, type Slot } from './state';
 import { setJianzhiStatus, setOnlineMinutes, type JianzhiStatus } from './tasks';
+import { isSynthesisResult, queueSyntheses } from './synthesis';
 
 type Apply = (p: Player, value: unknown, now: number) => string | null;
 
@@ -73,6 +75,23 @@ function setStore(p: Player, v: unknown): string | null {
     if (count > 0) store.set(lvl, count);
   }
   p.store = store;
+  return null;
+}
+
+const isTp = (v: unknown): v is number => isInt(v, 1) && (v as number) <= 9;
+
+/** `{draws, videos, tps}`: the draws left, today's ticket videos and the sectors of the next draws. */
+function setRoulette(p: Player, v: unknown, now: number): string | null {
+  const need = 'roulette is {draws?: n, videos?: n, tps?: [1 to 9, ...]}';
+  if (!isLevelCounts(v)) return need;
+  const { draws, videos, tps } = v;
+  if (draws !== undefined && !Number.isInteger(draws)) return need;
+  if (videos !== undefined && !isInt(videos)) return need;
+  if (tps !== undefined && !(Array.isArray(tps) && tps.every(isTp))) return need;
+  const r = rouletteOf(p, now);
+  if (typeof draws === 'number') r.draws = draws;
+  if (typeof videos === 'number') r.videos = videos;
+  if (Array.isArray(tps)) r.next = [...(tps as number[])];
   return null;
 }
 
@@ -206,6 +225,15 @@ const OVERRIDES: [string, Apply][] = [
   [
     'jianzhiStatus',
     field((v): v is JianzhiStatus => isInt(v, -1) && v <= 3, 'jianzhiStatus is -1 to 3', setJianzhiStatus),
+  ],
+  ['roulette', setRoulette],
+  [
+    'synthesis',
+    field(
+      (v): v is number[] => Array.isArray(v) && v.every(isSynthesisResult),
+      'synthesis is a list of wheel results (newdog values)',
+      queueSyntheses,
+    ),
   ],
 ];
 

@@ -10,10 +10,10 @@ import {
   MAX_ORDINARY,
   SINGLE_CAT,
   SPECIAL_MAXLVL,
-  SYNTHESIS_RESULTS,
 } from '../levels';
 import { emptySlot, type Player } from '../state';
 import { payTeamIncome } from '../team';
+import { nextSynthesis, synthesisName, synthesisSlot } from '../synthesis';
 import { addMerge } from '../travel';
 import { userRecord } from '../views';
 import {
@@ -56,14 +56,16 @@ function mergeUp(p: Player, from: number, to: number): Body {
   });
 }
 
-function synthesize(p: Player, from: number, to: number): Body {
-  const newdog = SYNTHESIS_RESULTS[p.synthCount++ % SYNTHESIS_RESULTS.length];
-  const isNew = combine(p, from, to, newdog, SPECIAL_MAXLVL);
+function synthesize(p: Player, from: number, to: number, now: number): Body {
+  const newdog = nextSynthesis(p);
+  const slot = synthesisSlot(newdog, seconds(now));
+  const isNew = combine(p, from, to, slot.lvl, SPECIAL_MAXLVL);
+  p.board[to] = slot;
   return ok({
     newdog,
     isnewmaxlvl: isNew ? 1 : 0,
     user: userRecord(p),
-    newdogname: catName(newdog),
+    newdogname: synthesisName(newdog),
     hongbao: 0,
   });
 }
@@ -103,7 +105,7 @@ function mergeDrop(r: PlayerRequest): Body {
   const b = r.player.board[to].lvl;
   if (a === 0 || b === 0) return fail(1, '没有可合成的猫');
   if (isOrdinary(a) && a === b) {
-    return a === MAX_ORDINARY ? synthesize(r.player, from, to) : mergeUp(r.player, from, to);
+    return a === MAX_ORDINARY ? synthesize(r.player, from, to, r.now) : mergeUp(r.player, from, to);
   }
   if (isCouple(a, b)) return coupleMerge(r.player, from, to);
   return fail(1, '这两只猫不能合成');

@@ -1,5 +1,6 @@
 import { BONUS_INTERVAL_MS, bonusAmount, videoLeft } from '../economy';
 import { fail, halvesReal, ok } from '../envelope';
+import { rouletteVideo } from '../roulette';
 import { noOffline, type Player } from '../state';
 import { noteOnlineMinute } from '../tasks';
 import { payTeamIncome } from '../team';
@@ -63,6 +64,7 @@ export const rewardRoutes: GameRoute[] = [
     p.video.left -= 1;
     p.video.lastSpentAt = r.now;
     p.videosWatched += 1;
+    rouletteVideo(p, r.now);
     return ok({ quancount: p.video.left }, { msg: 'ok' });
   }),
 
