@@ -60,9 +60,9 @@ export const legValue = (leg: Leg | null): number =>
 export class _CompositeZhuanPanState extends Music<CompositeZhuanPanProps> {
   leftAnimation: Leg | null = null;
   topAnimation: Leg | null = null;
-  readonly lapX = new AnimationController(LAP_LEG_MS);
-  readonly lapY = new AnimationController(LAP_LEG_MS);
-  readonly approach = [0, 1, 2, 3].map(() => new AnimationController(APPROACH_LEG_MS));
+  readonly lapX = new AnimationController(LAP_LEG_MS, { endOnTime: true });
+  readonly lapY = new AnimationController(LAP_LEG_MS, { endOnTime: true });
+  readonly approach = [0, 1, 2, 3].map(() => new AnimationController(APPROACH_LEG_MS, { endOnTime: true }));
   left = 0;
   top = 0;
   laps = 0;

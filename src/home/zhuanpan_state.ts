@@ -9,23 +9,20 @@ import { getPreferences } from '../platform/preferences';
 import { Music } from '../widgets/music';
 import { LingququanDialog } from './dialog';
 import { hallGet, replyData, shownText, type Reply } from './hall_request';
+import { endAngle } from './zhuanpan_angle';
 import { RedPacketDialog } from './red_packet';
 
 export interface ZhuanPanProps {
   loadhall: () => void;
 }
 
+export { endAngle } from './zhuanpan_angle';
+
 export const SPIN_MS = 3000;
 /** Prize index of the cash red packet. */
 export const CASH_INDEX = 8;
 /** Videos a day after which the claim button stays grey. */
 const VIDEO_LIMIT = 5;
-
-/** End angle of a spin onto a prize index, in radians: three turns plus (350 - 40 * index) degrees plus 0.12. */
-export function endAngle(index: number): number {
-  // Integer subtraction, real division, as the wheel picture is laid out for.
-  return 18.84955592153876 + 0.017453292519943295 * (270 - ((index - 2) / 9) * 360) + 0.12;
-}
 
 export interface SpinAnimation {
   readonly end: number;

@@ -28,10 +28,15 @@ export function bounceInOut(t: number): number {
 export class AnimationController {
   value = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
+  private lastFrame: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
   private readonly statusListeners = new Set<(status: AnimationStatus) => void>();
 
-  constructor(readonly durationMs: number) {}
+  /** `endOnTime`: the last frame is shortened so that a run ends on time (runs chained one after another keep their pace). */
+  constructor(
+    readonly durationMs: number,
+    private readonly options: { endOnTime?: boolean } = {},
+  ) {}
 
   addListener(l: () => void): void {
     this.listeners.add(l);
@@ -74,7 +79,9 @@ export class AnimationController {
 
   private stop(): void {
     if (this.timer !== undefined) timers.clearInterval(this.timer);
+    if (this.lastFrame !== undefined) timers.clearTimeout(this.lastFrame);
     this.timer = undefined;
+    this.lastFrame = undefined;
   }
 
   private run(target: number, running: AnimationStatus, done: AnimationStatus): void {
@@ -90,6 +97,9 @@ export class AnimationController {
       if (t >= 1) {
         this.stop();
         this.emitStatus(done);
+      } else if (this.options.endOnTime && span - (timers.now() - startedAt) < FRAME_MS) {
+        this.stop();
+        this.lastFrame = timers.setTimeout(tick, span - (timers.now() - startedAt));
       }
     };
     this.timer = timers.setInterval(tick, FRAME_MS);

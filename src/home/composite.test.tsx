@@ -1,0 +1,128 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
+import { deferred, FakeHall, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
+import { CompositeDjango } from './composite';
+import type { SlotRecord } from './slot_record';
+
+let hall: FakeHall;
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  setPreferencesForTest(memoryPreferences({ jwt: 'J' }));
+  hall = new FakeHall();
+});
+afterEach(() => vi.useRealTimers());
+
+const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const ALL = [238, 338, 438, 538, 638];
+const slots = (levels: unknown[]): SlotRecord[] =>
+  levels.map((lvl, i) => ({ lvl, pos: i + 1 }) as SlotRecord);
+
+async function openSynthesis(levels: unknown[]) {
+  const kit = mountNavigator();
+  const loadhall = vi.fn();
+  kit.open(<CompositeDjango jwt="X" fromIndex={0} toIndex={1} dogList={slots(levels)} loadhall={loadhall} />);
+  await pass(0);
+  return { ...kit, loadhall };
+}
+
+const combine = () => screen.getByRole('button', { name: '合体' });
+const present = () =>
+  [...document.querySelectorAll<HTMLElement>('.cd-cat')]
+    .filter((e) => e.dataset.present === 'true')
+    .map((e) => Number(e.dataset.level))
+    .sort((a, b) => a - b);
+
+describe('CompositeDjango', () => {
+  it.each<[string, unknown[], number[]]>([
+    ['all five', [238, 338, 438, 538, 638], ALL],
+    ['all five among other cats and empty slots', [0, 5, 638, 238, 0, 538, 338, 438, 37], ALL],
+    ['two 238 dropped on each other and the rest elsewhere', [238, 238, 338, 438, 538, 638], ALL],
+    ['the levels sent as text', ['238', '338', '438', '538', '638'], ALL],
+    ['no 438', [238, 338, 538, 638], [238, 338, 538, 638]],
+    ['none', [1, 2, 3, 0], []],
+  ])('%s: the coloured cats and the button follow the five flags', async (_, levels, shown) => {
+    await openSynthesis(levels);
+    expect(present()).toEqual(shown);
+    expect(combine().dataset.ready).toBe(String(shown.length === 5));
+  });
+
+  it('shows the missing 438 as its black picture at (-5, 105) and does nothing on "合体"', async () => {
+    const { dialogs } = await openSynthesis([238, 338, 538, 638]);
+    const cat = document.querySelector<HTMLElement>('.cd-cat[data-level="438"]')!;
+    expect(cat.querySelector('img')!.getAttribute('src')).toBe('assets/index/ic_438dog_black.png');
+    expect([cat.style.left, cat.style.top]).toEqual(['-5px', '105px']);
+    fireEvent.click(combine());
+    await pass(0);
+    expect(hall.sent).toEqual([]);
+    expect(dialogs()).toBe(1);
+  });
+
+  it.each([
+    ['"1"', '1', true],
+    ['the number 1', 1, true],
+    ['"0"', '0', false],
+  ])(
+    '"合体" closes at once; with isnewmaxlvl %s the board reloads, then the level-up dialog opens: %s',
+    async (_, isnew, opens) => {
+      const reply = deferred();
+      hall.on('hall/finalhecheng', () => reply.promise);
+      const { dialogs, loadhall } = await openSynthesis(ALL);
+      fireEvent.click(combine());
+      await pass(0);
+      expect(dialogs()).toBe(0);
+      expect(hall.sent).toEqual([{ path: 'hall/finalhecheng', params: { jwt: 'J' } }]);
+      const opened: number[] = [];
+      loadhall.mockImplementation(() => opened.push(dialogs()));
+      reply.resolve(ok({ isnewmaxlvl: isnew, user: { maxlvl: 38 }, newdogname: '全球分红猫' }));
+      await pass(0);
+      expect(opened).toEqual([0]);
+      expect(dialogs()).toBe(opens ? 1 : 0);
+      if (opens) {
+        expect(screen.getByText('Lv.38')).toBeInTheDocument();
+        expect(screen.getByText('全球分红猫')).toBeInTheDocument();
+        expect(screen.getByText('升级成功')).toBeInTheDocument();
+      }
+    },
+  );
+
+  it('a level-up reply without the player record shows no "null"', async () => {
+    hall.on('hall/finalhecheng', ok({ isnewmaxlvl: 1 }));
+    await openSynthesis(ALL);
+    fireEvent.click(combine());
+    await pass(0);
+    expect(screen.getByText('升级成功')).toBeInTheDocument();
+    expect(document.body).not.toHaveTextContent(/null|undefined/);
+  });
+
+  it('a refused synthesis shows the message over the board and does not reload it', async () => {
+    hall.on('hall/finalhecheng', refused('集齐五种特殊猫才能合体'));
+    const { loadhall } = await openSynthesis(ALL);
+    fireEvent.click(combine());
+    await pass(0);
+    expect(toasts()).toEqual(['集齐五种特殊猫才能合体']);
+    expect(loadhall).not.toHaveBeenCalled();
+  });
+
+  it('the close control closes without a request', async () => {
+    const { dialogs } = await openSynthesis(ALL);
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await pass(300);
+    expect(dialogs()).toBe(0);
+    expect(hall.sent).toEqual([]);
+  });
+
+  it('a reply that comes after the board has gone changes nothing and opens nothing', async () => {
+    const reply = deferred();
+    hall.on('hall/finalhecheng', () => reply.promise);
+    const { nav, loadhall } = await openSynthesis(ALL);
+    fireEvent.click(combine());
+    await pass(0);
+    act(() => nav.pushAndRemoveUntil({ kind: 'page', builder: () => <div /> }, () => false));
+    reply.resolve(ok({ isnewmaxlvl: 1, user: { maxlvl: 38 }, newdogname: '全球分红猫' }));
+    await pass(0);
+    expect(loadhall).not.toHaveBeenCalled();
+    expect(nav.entries).toHaveLength(1);
+  });
+});
