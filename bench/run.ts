@@ -9,6 +9,7 @@ import { serveStatic } from '../e2e/static_server';
 import { launchPhone, seedStore, type Phone } from './phone';
 import { measureBoard } from './board';
 import { measureMapScroll } from './map_scroll';
+import { measureSpin } from './spin';
 
 // Set these to run two benchmarks side by side.
 const SERVER_PORT = Number(process.env.BENCH_SERVER_PORT ?? 8798);
@@ -105,6 +106,12 @@ async function main() {
     ]);
     rows.push(['main-thread work of one income tick, full board', ms(board.tickMs), 'goal 2 ms', '']);
     rows.push(['drop to merged cell on screen', ms(board.dropToCellMs), 'one frame 16.7 ms', '']);
+    rows.push([
+      'longest main-thread task of a roulette spin (4x CPU), median',
+      ms(await measureSpin(phone, appUrl, `http://127.0.0.1:${SERVER_PORT}`, 5)),
+      'goal 50 ms',
+      '',
+    ]);
     rows.push([
       'merge reply to merged cell on screen (<0: before)',
       ms(board.replyToBoardMs),

@@ -121,7 +121,7 @@ describe('home activities, as a new player meets them', () => {
 
   it('the backdrop slides on the compositor while the board stands still', async () => {
     const { page } = await openBoard();
-    const layer = page.locator('[data-layer="near"]');
+    const layer = page.locator('.jz-near.jz-lead');
     const x = () => layer.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
     const first = await x();
     await page.waitForTimeout(1200);

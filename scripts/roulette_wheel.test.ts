@@ -2,7 +2,7 @@
 import { Resvg } from '@resvg/resvg-js';
 import { describe, expect, it } from 'vitest';
 import { endAngle } from '../src/home/zhuanpan_angle';
-import { rouletteWheel, SECTOR_COLOURS, SECTOR_RADIUS, WHEEL_SIZE } from './assets/activities';
+import { rouletteWheel, SECTOR_COLOURS, SECTOR_RADIUS, WHEEL_SIZE } from './assets/wheels';
 import { svgDoc } from './assets/svg';
 
 const rendered = new Resvg(svgDoc(WHEEL_SIZE, WHEEL_SIZE, rouletteWheel()), {

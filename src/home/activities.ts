@@ -1,4 +1,6 @@
 // The home activities and the board's two task red packets load together, on the first opening of any.
+export { CompositeDjango } from './composite';
+export { CompositeZhuanPan } from './composite_zhuanpan';
 export { DagonghongbaoDialog } from './dagong_dialog';
 export { DongtaiPage } from './dongtai';
 export { GuizePage } from './guize';
@@ -10,3 +12,4 @@ export { KnowmarchPage } from './knowmarch';
 export { ProfitPage } from './profit';
 export { RankPage } from './rank';
 export { RankPageFenhong } from './rank_fenhong';
+export { ZhuanPan } from './zhuanpan';

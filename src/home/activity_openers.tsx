@@ -1,24 +1,11 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import type { CompositeDjangoProps } from './composite';
-import type { CompositeZhuanPanProps } from './composite_zhuanpan';
-import type { ZhuanPanProps } from './zhuanpan_state';
+import type { ComponentType } from 'react';
+import { lazyView } from '../platform/lazy_view';
+import type * as Activities from './activities';
 
-// The board's activities load their code when first opened, not with the board.
-function onOpen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
-  return function Activity(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  };
-}
+// The board's activities load their code when one is first opened, not with the board; nothing stands in meanwhile.
+const view = <P extends object>(pick: (m: typeof Activities) => ComponentType<P>) =>
+  lazyView(() => import('./activities').then(pick), null);
 
-export const ZhuanPan = onOpen<ZhuanPanProps>(() => import('./zhuanpan').then((m) => m.ZhuanPan));
-export const CompositeZhuanPan = onOpen<CompositeZhuanPanProps>(() =>
-  import('./composite_zhuanpan').then((m) => m.CompositeZhuanPan),
-);
-export const CompositeDjango = onOpen<CompositeDjangoProps>(() =>
-  import('./composite').then((m) => m.CompositeDjango),
-);
+export const ZhuanPan = view((m) => m.ZhuanPan);
+export const CompositeZhuanPan = view((m) => m.CompositeZhuanPan);
+export const CompositeDjango = view((m) => m.CompositeDjango);

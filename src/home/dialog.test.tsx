@@ -9,12 +9,12 @@ import {
   LimitProfit,
   LimitProfit1,
   LingquDialog,
-  LingququanDialog,
   RemoveCangku,
   earningTime,
   showJinbibuzuDialog,
   type JinbibuzuDialogProps,
 } from './dialog';
+import { LingququanDialog } from './lingququan_dialog';
 
 const ads = videoStandIn();
 let hall: FakeHall;

@@ -1,11 +1,13 @@
 import { render, screen } from '@testing-library/react';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalUnit } from '../common/Global';
 import { resetScreenSizeForTest } from '../platform/screen';
 import { w } from '../platform/screen_util';
 import { viewTests } from '../test/view_test_kit';
 import * as home from './jianzhu';
-import * as exploration from './jianzhu1';
+import { Jianzhu, Jianzhu1 } from './jianzhu1';
 
 viewTests({ fakeTimers: false });
 
@@ -25,44 +27,58 @@ function windowOf(physical: number) {
   resetScreenSizeForTest();
 }
 
-const layer = (name: string) => document.querySelector<HTMLImageElement>(`[data-layer="${name}"]`)!;
-const px = (v: string) => parseFloat(v);
+const pictures = () =>
+  [...document.querySelectorAll<HTMLImageElement>('.jianzhu img')].map((i) => [
+    i.className,
+    i.getAttribute('src'),
+  ]);
+
+const css = readFileSync(resolve(process.cwd(), 'src/home/jianzhu.css'), 'utf8');
+
+/** The declarations of one rule of the backdrop's stylesheet. */
+function rule(selector: string): Record<string, string> {
+  const body = new RegExp(`(?:^|\\n)${selector.replace(/[.>]/g, '\\$&')} \\{([^}]*)\\}`).exec(css)?.[1] ?? '';
+  return Object.fromEntries(
+    body
+      .split(';')
+      .map((d) => d.split(/:(.*)/s).map((p) => p.trim()))
+      .filter(([k]) => k),
+  );
+}
 
 describe('home backdrop', () => {
   it.each([
-    [2300, -200, 400],
-    [2301, -100, 500],
-  ])(
-    'a window %i pixels high puts the far layers at %i and the near layers at %i units',
-    (physical, far, near) => {
-      windowOf(physical);
-      render(<home.Jianzhu address="3" />);
-      expect(home.gaodu).toBe(physical);
-      for (const name of ['far', 'far1']) expect(px(layer(name).style.top)).toBeCloseTo(w(far));
-      for (const name of ['near', 'near1']) expect(px(layer(name).style.top)).toBeCloseTo(w(near));
-    },
-  );
+    [2300, false],
+    [2301, true],
+  ])('a window %i pixels high sets gaodu, tall layout %s', (physical, tall) => {
+    windowOf(physical);
+    const { container } = render(<home.Jianzhu address="3" />);
+    expect(home.gaodu).toBe(physical);
+    expect(container.querySelector('.jianzhu')!.classList.contains('jz-tall')).toBe(tall);
+  });
 
-  it('slides the city pictures in pairs, far every 200 s and near every 150 s', () => {
-    render(<home.Jianzhu address="3" />);
-    const rows = ['far', 'far1', 'near', 'near1'].map((name) => {
-      const el = layer(name);
-      return [
-        el.getAttribute('src'),
-        el.style.animationDuration,
-        px(el.style.getPropertyValue('--slide-from')),
-        px(el.style.getPropertyValue('--slide-to')),
-      ];
-    });
-    const width = w(750);
-    expect(rows).toEqual([
-      ['assets/jianzhu/bg_3_far.png', '200s', 0, -width],
-      ['assets/jianzhu/bg_3_far.png', '200s', width, 0],
-      ['assets/jianzhu/bg_3_near.png', '150s', 0, -width],
-      ['assets/jianzhu/bg_3_near.png', '150s', width, 0],
+  it('places the far and near pictures by the tall-screen rule', () => {
+    expect([rule('.jianzhu > .jz-far').top, rule('.jz-tall > .jz-far').top]).toEqual([
+      'calc(-200 * var(--u))',
+      'calc(-100 * var(--u))',
     ]);
-    expect(px(layer('near').style.width)).toBeCloseTo(w(1500));
-    expect(screen.getByTestId('home-backdrop').querySelectorAll('img')).toHaveLength(4);
+    expect([rule('.jianzhu > .jz-near').top, rule('.jz-tall > .jz-near').top]).toEqual([
+      'calc(400 * var(--u))',
+      'calc(500 * var(--u))',
+    ]);
+  });
+
+  it('draws each city picture twice, far behind near, in a box of 750 by 900 units', () => {
+    const { container } = render(<home.Jianzhu address="3" />);
+    expect(pictures()).toEqual([
+      ['jz-far jz-lead', 'assets/jianzhu/bg_3_far.png'],
+      ['jz-far jz-trail', 'assets/jianzhu/bg_3_far.png'],
+      ['jz-near jz-lead', 'assets/jianzhu/bg_3_near.png'],
+      ['jz-near jz-trail', 'assets/jianzhu/bg_3_near.png'],
+    ]);
+    const box = container.querySelector<HTMLElement>('.jianzhu')!;
+    expect(parseFloat(box.style.getPropertyValue('--u'))).toBeCloseTo(w(1));
+    expect(rule('.jianzhu > .jz-near').width).toBe('calc(1500 * var(--u))');
   });
 
   it.each([
@@ -71,39 +87,47 @@ describe('home backdrop', () => {
     ['an absent id', null],
   ])('%s shows the pictures of city 1', (_, address) => {
     render(<home.Jianzhu address={address} />);
-    expect(layer('far').getAttribute('src')).toBe('assets/jianzhu/bg_1_far.png');
-    expect(layer('near1').getAttribute('src')).toBe('assets/jianzhu/bg_1_near.png');
+    expect(pictures().map(([, src]) => src)).toEqual([
+      'assets/jianzhu/bg_1_far.png',
+      'assets/jianzhu/bg_1_far.png',
+      'assets/jianzhu/bg_1_near.png',
+      'assets/jianzhu/bg_1_near.png',
+    ]);
   });
 
-  it('keeps the same layers (and so their loops) when the city changes', () => {
+  it('keeps the same pictures (and so their loops) when the city changes', () => {
     const { rerender } = render(<home.Jianzhu address="1" />);
-    const before = layer('near');
+    const before = document.querySelector('.jz-near')!;
     rerender(<home.Jianzhu address="7" />);
-    expect(layer('near')).toBe(before);
+    expect(document.querySelector('.jz-near')).toBe(before);
     expect(before.getAttribute('src')).toBe('assets/jianzhu/bg_7_near.png');
   });
 
-  it.each([
-    ['far', home.Animatedfar, home.Animatedfar1],
-    ['near', home.Animatednear, home.Animatednear1],
-    ['exploration', exploration.Animatedfar, exploration.Animatedfar1],
-  ])('the %s pair looks the same just before and just after a restart', (_, first, second) => {
-    // At the end of a period the second layer stands where the first stood at the start.
-    expect(second.sizeTween().transform(1)).toBe(first.sizeTween().transform(0));
-    expect(first.sizeTween().transform(1)).toBe(first.sizeTween().transform(0) - w(750));
+  it('loops the far pair every 200 s and the near pair every 150 s, the exploration pair every 150 s', () => {
+    expect(rule('.jianzhu > .jz-far')['--period']).toBe('200s');
+    expect(rule('.jianzhu > .jz-near')['--period']).toBe('150s');
+    expect(rule('.jianzhu > .jz-explore')['--period']).toBe('150s');
+    expect(rule('.jianzhu > img').animation).toBe('jianzhu-slide var(--period) linear infinite');
+  });
+
+  it('looks the same just before and just after a restart: the trailing copy ends where the leading one starts', () => {
+    const lead = rule('.jz-lead');
+    const trail = rule('.jz-trail');
+    expect(trail['--slide-to']).toBe(lead['--slide-from']);
+    expect(lead['--slide-to']).toBe('calc(-750 * var(--u))');
+    expect(trail['--slide-from']).toBe('calc(750 * var(--u))');
   });
 });
 
 describe('exploration backdrop', () => {
-  it('slides its one picture in a pair every 150 s, at the top of a box 500 units high', () => {
-    render(<exploration.Jianzhu1 />);
+  it('slides its one picture in a pair at the top of a box 500 units high', () => {
+    render(<Jianzhu1 />);
     const box = screen.getByTestId('exploration-backdrop');
-    expect(px(box.style.width)).toBeCloseTo(w(750));
-    const layers = [...box.querySelectorAll('img')];
-    expect(layers.map((l) => [l.getAttribute('src'), l.style.animationDuration, px(l.style.top)])).toEqual([
-      ['assets/fajue/beijing.png', '150s', 0],
-      ['assets/fajue/beijing.png', '150s', 0],
+    expect([...box.querySelectorAll('img')].map((i) => [i.className, i.getAttribute('src')])).toEqual([
+      ['jz-explore jz-lead', 'assets/fajue/beijing.png'],
+      ['jz-explore jz-trail', 'assets/fajue/beijing.png'],
     ]);
-    expect(exploration.Jianzhu).toBe(exploration.Jianzhu1);
+    expect(rule('.jianzhu > .jz-explore').top).toBe('0');
+    expect(Jianzhu).toBe(Jianzhu1);
   });
 });

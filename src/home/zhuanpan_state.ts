@@ -7,7 +7,7 @@ import { pop, showDialog } from '../platform/dialogs';
 import { debugPrint } from '../platform/log';
 import { getPreferences } from '../platform/preferences';
 import { Music } from '../widgets/music';
-import { LingququanDialog } from './dialog';
+import { LingququanDialog } from './lingququan_dialog';
 import { hallGet, replyData, shownText, type Reply } from './hall_request';
 import { endAngle } from './zhuanpan_angle';
 import { RedPacketDialog } from './red_packet';
