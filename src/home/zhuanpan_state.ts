@@ -4,7 +4,7 @@ import { ZhuanpanDialog } from '../dialog/dialog1';
 import { AnimationController, type AnimationStatus } from '../platform/animation_controller';
 import { easeOut } from '../platform/curves';
 import { pop, showDialog } from '../platform/dialogs';
-import { debugPrint } from '../platform/log';
+import { debugPrint, errorText } from '../platform/log';
 import { getPreferences } from '../platform/preferences';
 import { Music } from '../widgets/music';
 import { LingququanDialog } from './lingququan_dialog';
@@ -52,7 +52,7 @@ export class _ZhuanPanState extends Music<ZhuanPanProps> {
 
   override initState(): void {
     super.initState();
-    void this.getLocal();
+    this.getLocal().catch((e: unknown) => debugPrint(errorText(e)));
   }
 
   override dispose(): void {
