@@ -1,20 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
-import { deferred, FakeHall, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
+import { describe, expect, it, vi } from 'vitest';
+import { deferred, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
+import { pass, timedDialogTests } from '../test/timed_dialog_kit';
 import { CompositeDjango } from './composite';
 import type { SlotRecord } from './slot_record';
 
-let hall: FakeHall;
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  setPreferencesForTest(memoryPreferences({ jwt: 'J' }));
-  hall = new FakeHall();
-});
-afterEach(() => vi.useRealTimers());
-
-const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const timed = timedDialogTests();
 const ALL = [238, 338, 438, 538, 638];
 const slots = (levels: unknown[]): SlotRecord[] =>
   levels.map((lvl, i) => ({ lvl, pos: i + 1 }) as SlotRecord);
@@ -55,7 +46,7 @@ describe('CompositeDjango', () => {
     expect([cat.style.left, cat.style.top]).toEqual(['-5px', '105px']);
     fireEvent.click(combine());
     await pass(0);
-    expect(hall.sent).toEqual([]);
+    expect(timed.hall.sent).toEqual([]);
     expect(dialogs()).toBe(1);
   });
 
@@ -67,12 +58,12 @@ describe('CompositeDjango', () => {
     '"合体" closes at once; with isnewmaxlvl %s the board reloads, then the level-up dialog opens: %s',
     async (_, isnew, opens) => {
       const reply = deferred();
-      hall.on('hall/finalhecheng', () => reply.promise);
+      timed.hall.on('hall/finalhecheng', () => reply.promise);
       const { dialogs, loadhall } = await openSynthesis(ALL);
       fireEvent.click(combine());
       await pass(0);
       expect(dialogs()).toBe(0);
-      expect(hall.sent).toEqual([{ path: 'hall/finalhecheng', params: { jwt: 'J' } }]);
+      expect(timed.hall.sent).toEqual([{ path: 'hall/finalhecheng', params: { jwt: 'J' } }]);
       const opened: number[] = [];
       loadhall.mockImplementation(() => opened.push(dialogs()));
       reply.resolve(ok({ isnewmaxlvl: isnew, user: { maxlvl: 38 }, newdogname: '全球分红猫' }));
@@ -88,7 +79,7 @@ describe('CompositeDjango', () => {
   );
 
   it('a level-up reply without the player record shows no "null"', async () => {
-    hall.on('hall/finalhecheng', ok({ isnewmaxlvl: 1 }));
+    timed.hall.on('hall/finalhecheng', ok({ isnewmaxlvl: 1 }));
     await openSynthesis(ALL);
     fireEvent.click(combine());
     await pass(0);
@@ -97,7 +88,7 @@ describe('CompositeDjango', () => {
   });
 
   it('a refused synthesis shows the message over the board and does not reload it', async () => {
-    hall.on('hall/finalhecheng', refused('集齐五种特殊猫才能合体'));
+    timed.hall.on('hall/finalhecheng', refused('集齐五种特殊猫才能合体'));
     const { loadhall } = await openSynthesis(ALL);
     fireEvent.click(combine());
     await pass(0);
@@ -110,12 +101,12 @@ describe('CompositeDjango', () => {
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     await pass(300);
     expect(dialogs()).toBe(0);
-    expect(hall.sent).toEqual([]);
+    expect(timed.hall.sent).toEqual([]);
   });
 
   it('a reply that comes after the board has gone changes nothing and opens nothing', async () => {
     const reply = deferred();
-    hall.on('hall/finalhecheng', () => reply.promise);
+    timed.hall.on('hall/finalhecheng', () => reply.promise);
     const { nav, loadhall } = await openSynthesis(ALL);
     fireEvent.click(combine());
     await pass(0);

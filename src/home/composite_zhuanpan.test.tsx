@@ -1,19 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
-import { deferred, FakeHall, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { deferred, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
+import { pass, timedDialogTests } from '../test/timed_dialog_kit';
 import { CompositeZhuanPan, _CompositeZhuanPanState } from './composite_zhuanpan';
 
-let hall: FakeHall;
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  setPreferencesForTest(memoryPreferences({ jwt: 'J' }));
-  hall = new FakeHall();
-});
-afterEach(() => vi.useRealTimers());
-
-const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const timed = timedDialogTests();
 const LAPS_MS = 2800;
 
 type Call = [string, number, number];
@@ -142,7 +133,7 @@ describe('CompositeZhuanPan', () => {
   ])(
     'newdog %i: seven laps, then the approach legs onto its cell, then "%s"',
     async (newdog, title, approach, cell) => {
-      hall.on('hall/hecheng', ok({ newdog }));
+      timed.hall.on('hall/hecheng', ok({ newdog }));
       const { legs, loadhall } = await openWheel();
       fireEvent.click(startButton());
       await pass(LAPS_MS - 50);
@@ -168,7 +159,7 @@ describe('CompositeZhuanPan', () => {
   );
 
   it('shows the pictures of 538 and 338 for the two wheel-only cats', async () => {
-    hall.on('hall/hecheng', ok({ newdog: 1238 }));
+    timed.hall.on('hall/hecheng', ok({ newdog: 1238 }));
     await openWheel();
     fireEvent.click(startButton());
     await pass(LAPS_MS + 2100);
@@ -176,10 +167,10 @@ describe('CompositeZhuanPan', () => {
   });
 
   it('sends the slot positions as the board gave them, and "确定" closes both dialogs', async () => {
-    hall.on('hall/hecheng', ok({ newdog: 238 }));
+    timed.hall.on('hall/hecheng', ok({ newdog: 238 }));
     const { dialogs, loadhall } = await openWheel('5', '12');
     fireEvent.click(startButton());
-    expect(hall.sent).toEqual([{ path: 'hall/hecheng', params: { jwt: 'J', from: '5', to: '12' } }]);
+    expect(timed.hall.sent).toEqual([{ path: 'hall/hecheng', params: { jwt: 'J', from: '5', to: '12' } }]);
     await pass(LAPS_MS + 600);
     expect(dialogs()).toBe(2);
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
@@ -189,24 +180,24 @@ describe('CompositeZhuanPan', () => {
   });
 
   it('a tap on the start control during a run sends nothing more', async () => {
-    hall.on('hall/hecheng', ok({ newdog: 238 }));
+    timed.hall.on('hall/hecheng', ok({ newdog: 238 }));
     await openWheel();
     fireEvent.click(startButton());
     await pass(500);
     fireEvent.click(startButton());
     await pass(0);
-    expect(hall.count('hall/hecheng')).toBe(1);
+    expect(timed.hall.count('hall/hecheng')).toBe(1);
   });
 
   it('a refused synthesis shows only the toast; the start control stays inert and the close control closes', async () => {
-    hall.on('hall/hecheng', refused('合成失败'));
+    timed.hall.on('hall/hecheng', refused('合成失败'));
     const { dialogs, legs, loadhall } = await openWheel();
     fireEvent.click(startButton());
     await pass(0);
     expect(toasts()).toEqual(['合成失败']);
     fireEvent.click(startButton());
     await pass(4000);
-    expect(hall.count('hall/hecheng')).toBe(1);
+    expect(timed.hall.count('hall/hecheng')).toBe(1);
     expect(legs).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     await pass(300);
@@ -215,7 +206,7 @@ describe('CompositeZhuanPan', () => {
   });
 
   it('closing during the laps opens no result but reloads the board, as the server has combined the cats', async () => {
-    hall.on('hall/hecheng', ok({ newdog: 638 }));
+    timed.hall.on('hall/hecheng', ok({ newdog: 638 }));
     const { dialogs, loadhall } = await openWheel();
     fireEvent.click(startButton());
     await pass(1000);
@@ -227,7 +218,7 @@ describe('CompositeZhuanPan', () => {
 
   it('a success answered after the wheel has closed opens nothing and only reloads the board', async () => {
     const reply = deferred();
-    hall.on('hall/hecheng', () => reply.promise);
+    timed.hall.on('hall/hecheng', () => reply.promise);
     const { dialogs, legs, loadhall } = await openWheel();
     fireEvent.click(startButton());
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
@@ -246,7 +237,7 @@ describe('CompositeZhuanPan', () => {
     ['a fraction of a cell', { newdog: 288 }, ''],
     ['no newdog', {}, ''],
   ])('%s: the laps, no approach, a result without picture, and the board reload', async (_, data, title) => {
-    hall.on('hall/hecheng', ok(data));
+    timed.hall.on('hall/hecheng', ok(data));
     const { legs, loadhall } = await openWheel();
     fireEvent.click(startButton());
     await pass(LAPS_MS + 50);

@@ -1,21 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, FakeHall, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
+import { pass, timedDialogTests } from '../test/timed_dialog_kit';
 import { ZhuanPan, endAngle } from './zhuanpan';
 
+const timed = timedDialogTests({ jwt: 'J', uid: 'U' });
 let hall: FakeHall;
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  setPreferencesForTest(memoryPreferences({ jwt: 'J', uid: 'U' }));
-  hall = new FakeHall()
+  hall = timed.hall
     .on('hall/loadroulette', ok({ count: 3, videocount: '0' }))
     .on('hall/reqrollquan', ok({ quancount: 4 }));
 });
-afterEach(() => vi.useRealTimers());
-
-const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 async function openWheel() {
   const kit = mountNavigator();
