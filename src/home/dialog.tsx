@@ -13,7 +13,6 @@ import {
   CHEST,
   COIN,
   CloseButton,
-  CrossIcon,
   RewardFrame,
   useBackKeyAction,
   useDialogClose,
