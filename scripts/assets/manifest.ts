@@ -6,6 +6,7 @@ import { catAssets } from './cats';
 import { cityAssets } from './cities';
 import { faviconAssets } from './favicon';
 import { inviteAssets } from './invite';
+import { mineAssets } from './mine';
 import { soundAssets } from './sounds';
 import { tourGroupAssets } from './tour_group';
 import type { Asset } from './svg';
@@ -28,5 +29,6 @@ export function allAssets(): Asset[] {
     ...inviteAssets(),
     ...wheelAssets(),
     ...backdropAssets(),
+    ...mineAssets(),
   ];
 }

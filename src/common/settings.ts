@@ -29,6 +29,10 @@ export const Settings = {
   recommendedReferrer: setting('VITE_RECOMMENDED_REFERRER'),
   /** The operator's website registration (ICP) notice under the login page. */
   icpNotice: setting('VITE_ICP_NOTICE'),
+  /** The customer-service QQ number under the help centre. */
+  kefuQQ: setting('VITE_KEFU_QQ'),
+  /** The contact e-mail address for channel-partner applications. */
+  channelEmail: setting('VITE_CHANNEL_EMAIL'),
   isRelease: Boolean((env as { PROD?: boolean }).PROD),
   /** The product name handed to the advertising SDK. */
   appName: 'Vaskora',

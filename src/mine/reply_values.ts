@@ -1,0 +1,54 @@
+import { asNumber, fixedDecimals, isRecord, textForm } from '../common/json_value';
+import type { FailureCallback, Params, ServiceMethod, SuccessCallback } from '../service/service';
+
+/** A reply value as shown: its text form, "" when it is absent or null. */
+export function shownText(v: unknown): string {
+  return v === null || v === undefined ? '' : textForm(v);
+}
+
+/** A reply value as a number; 0 when it is not one. */
+export function numberOr0(v: unknown): number {
+  const n = asNumber(v);
+  return n !== undefined && Number.isFinite(n) ? n : 0;
+}
+
+/** Fixed decimals of a reply value; a value that is not a number counts as 0. */
+export function fixedOr0(v: unknown, digits: number): string {
+  return fixedDecimals(asNumber(v) === undefined ? 0 : v, digits);
+}
+
+/** The list under `name` of a reply's data; [] when there is none. */
+export function listOf(data: unknown, name: string): unknown[] {
+  const v = isRecord(data) ? data[name] : undefined;
+  return Array.isArray(v) ? v : [];
+}
+
+/** An element of a reply list as a map; {} when it is not one. */
+export function recordOf(v: unknown): Record<string, unknown> {
+  return isRecord(v) ? v : {};
+}
+
+/**
+ * Runs a service method and tells whether a callback ran: false when the request got no reply
+ * (time-out, error status), so the page can clear its busy state instead of waiting for good.
+ */
+export async function answered(
+  method: ServiceMethod,
+  parameters: Params,
+  success: SuccessCallback,
+  failure: FailureCallback,
+): Promise<boolean> {
+  let called = false;
+  await method(
+    parameters,
+    (data) => {
+      called = true;
+      return success(data);
+    },
+    (message) => {
+      called = true;
+      return failure(message);
+    },
+  );
+  return called;
+}

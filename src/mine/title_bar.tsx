@@ -1,0 +1,40 @@
+import { pop } from '../platform/dialogs';
+import type { BuildContext } from '../platform/navigator';
+import { sp } from '../platform/screen_util';
+import type { ReactNode } from 'react';
+
+/** The top bar of the mine pages: a back arrow that closes the page, the title, an optional action. */
+export function TitleBar({
+  title,
+  context,
+  action,
+}: {
+  title: string;
+  context: BuildContext | null;
+  action?: ReactNode;
+}) {
+  return (
+    <header className="mine-bar">
+      <button
+        type="button"
+        className="mine-bar-back"
+        aria-label="返回"
+        onClick={() => context && pop(context)}
+      >
+        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+          <path
+            d="M15.5 4.5 8 12l7.5 7.5"
+            fill="none"
+            stroke="#333"
+            strokeWidth="2.2"
+            strokeLinecap="round"
+          />
+        </svg>
+      </button>
+      <h1 className="mine-bar-title" style={{ fontSize: sp(34) }}>
+        {title}
+      </h1>
+      {action && <div className="mine-bar-action">{action}</div>}
+    </header>
+  );
+}

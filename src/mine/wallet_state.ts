@@ -1,0 +1,171 @@
+import { createElement } from 'react';
+import { isRecord, textForm } from '../common/json_value';
+import { NavigatorUtils } from '../config/Navigator_util';
+import { showDialog } from '../platform/dialogs';
+import { debugPrint } from '../platform/log';
+import { delay } from '../platform/timers';
+import { UserServer } from '../service/user_service';
+import { ToastUtil } from '../utils/toast_util';
+import { toastRefusal } from '../pages_keep_alive/mine_screen_state';
+import { Music } from '../widgets/music';
+import { answered, fixedOr0, shownText } from './reply_values';
+import { FeeDialog, ShiMingDialog } from './wallet_dialogs';
+
+export interface AmountOption {
+  money: string;
+  selected: boolean;
+}
+
+/** The amounts offered before the profile arrives, on a first withdrawal, and on a later one. */
+export const START_AMOUNTS = ['0.3', '20', '50', '100', '500', '1000'] as const;
+export const FIRST_AMOUNTS = ['0.3', '50', '100', '200', '500', '1000'] as const;
+export const LATER_AMOUNTS = ['50', '100', '200', '500', '1000'] as const;
+
+/** The wait between an accepted withdrawal and its result page. */
+export const RESULT_WAIT_MS = 1000;
+
+const optionsOf = (amounts: readonly string[]): AmountOption[] =>
+  amounts.map((money, i) => ({ money, selected: i === 0 }));
+
+/** A flag of the profile: clear only when its text form is "0". */
+const flag = (v: unknown): boolean => textForm(v) !== '0';
+
+export class _WalletPageState extends Music {
+  readonly service = new UserServer();
+  amountOptions: AmountOption[] = optionsOf(START_AMOUNTS);
+  isLoading = true;
+  isAuthentication = false;
+  isFirstWithdraw = false;
+  isSubmit = true;
+  balance = '0.00';
+  selectedAmount = '0.3';
+  /** Whether the figures come from a profile reply; until then a withdrawal tap loads it again. */
+  profileLoaded = false;
+
+  override initState(): void {
+    super.initState();
+    void this.getInfo();
+  }
+
+  /** Loads the profile; every outcome clears the overlay. */
+  async getInfo(): Promise<void> {
+    const got = await answered(
+      this.service.getInfo,
+      {},
+      (data) => {
+        const user = isRecord(data) ? data.user : undefined;
+        if (!isRecord(user)) {
+          debugPrint('getmyinfo: no user in the reply');
+          this.setState(() => (this.isLoading = false));
+          return;
+        }
+        this.setState(() => {
+          this.isLoading = false;
+          this.balance = fixedOr0(user.fen, 3);
+          this.isAuthentication = flag(user.isauthentication);
+          this.isFirstWithdraw = flag(user.isfirstwithdraw);
+          this.amountOptions = optionsOf(this.isFirstWithdraw ? FIRST_AMOUNTS : LATER_AMOUNTS);
+          this.selectedAmount = this.amountOptions[0].money;
+          this.profileLoaded = true;
+        });
+      },
+      (message) => {
+        toastRefusal(message);
+        this.setState(() => (this.isLoading = false));
+      },
+    );
+    if (!got) this.setState(() => (this.isLoading = false));
+  }
+
+  select(index: number): void {
+    const option = this.amountOptions[index];
+    if (!option) return;
+    this.setState(() => {
+      this.amountOptions = this.amountOptions.map((o, i) => ({ money: o.money, selected: i === index }));
+      this.selectedAmount = option.money;
+    });
+  }
+
+  /** "立即提现": the checks in their order, then the withdrawal. */
+  withdraw(): void {
+    if (!this.profileLoaded) {
+      // The defaults say nothing about the player: load the profile first.
+      this.setState(() => (this.isLoading = true));
+      void this.getInfo();
+      return;
+    }
+    if (!this.isAuthentication) {
+      this.isShiMingDialog();
+      return;
+    }
+    if (Number.parseFloat(this.balance) < Number.parseFloat(this.selectedAmount)) {
+      ToastUtil.showToast('余额不足');
+      return;
+    }
+    if (!this.isSubmit) return;
+    this.setState(() => (this.isSubmit = false));
+    void this.walletConfig();
+  }
+
+  /** Sends the withdrawal once; the result page follows an acceptance after one second. */
+  async walletConfig(): Promise<void> {
+    this.setState(() => (this.isLoading = true));
+    const amount = this.selectedAmount;
+    let commission: string | null = null;
+    const got = await answered(
+      this.service.toWithdraw,
+      { amount },
+      (data) => {
+        commission = shownText(isRecord(data) ? data.commission : undefined);
+        this.setState(() => (this.isLoading = false));
+      },
+      (message) => {
+        toastRefusal(message);
+        this.setState(() => {
+          this.isLoading = false;
+          this.isSubmit = true;
+        });
+      },
+    );
+    if (!got) {
+      // No reply: the withdrawal may have gone through, so the figures are loaded again first.
+      this.setState(() => {
+        this.isLoading = false;
+        this.isSubmit = true;
+        this.profileLoaded = false;
+      });
+      void this.getInfo();
+      return;
+    }
+    if (commission === null) return;
+    await delay(RESULT_WAIT_MS);
+    this.setState(() => (this.isSubmit = true));
+    if (this.mounted && this.context) NavigatorUtils.goWithdrawResult(this.context, amount, commission);
+  }
+
+  /** The fee explanation. */
+  showAlertDialog(): void {
+    const context = this.context;
+    if (!context) return;
+    void showDialog(context, {
+      barrierDismissible: true,
+      builder: (c) => createElement(FeeDialog, { context: c }),
+    });
+  }
+
+  /** The real-name question; "确定" opens the verification, which comes back to a new wallet. */
+  isShiMingDialog(): void {
+    const context = this.context;
+    if (!context) return;
+    void showDialog(context, {
+      barrierDismissible: true,
+      builder: (c) =>
+        createElement(ShiMingDialog, { context: c, onConfirm: () => NavigatorUtils.goShiming(context, '2') }),
+    });
+  }
+
+  /** A page opened over the wallet was closed. */
+  readonly onReturn = (): void => {
+    if (this.mounted) void this.getInfo();
+  };
+}

@@ -1,0 +1,82 @@
+import { asNumber, isRecord, JsonReal } from '../common/json_value';
+import { exitApp } from '../platform/back_key';
+import { debugPrint } from '../platform/log';
+import { delay, timers } from '../platform/timers';
+import { UserServer } from '../service/user_service';
+import { ToastUtil } from '../utils/toast_util';
+import { Music } from '../widgets/music';
+
+/** Two presses of the back key within this window leave the application. */
+const BACK_WINDOW_MS = 2000;
+/** The pull to refresh waits this long before the load starts. */
+export const REFRESH_WAIT_MS = 1000;
+
+/** The profile shown before the first reply. */
+export const defaultUserInfo = (): Record<string, unknown> => ({
+  nickname: '',
+  avatar: '',
+  id: '0',
+  fen: new JsonReal(0),
+  bide: 0,
+});
+
+/** Shows a refusal's message; a refusal without a text has nothing to show. */
+export function toastRefusal(message: string | undefined): void {
+  if (message !== undefined) ToastUtil.showToast(message);
+}
+
+export class _MineScreenState extends Music {
+  readonly userServer = new UserServer();
+  userInfo: Record<string, unknown> = defaultUserInfo();
+  /** Time of the last back-key press, in ms; null before the first. */
+  lastBackPress: number | null = null;
+
+  override initState(): void {
+    super.initState();
+    this.getInfo();
+  }
+
+  /** Starts the profile load and returns at once; the last reply to arrive wins. */
+  getInfo(): void {
+    void this.userServer.getInfo(
+      {},
+      (data) => {
+        const user = isRecord(data) ? data.user : undefined;
+        if (!isRecord(user)) {
+          // Keep the last good profile.
+          debugPrint('getmyinfo: no user in the reply');
+          return;
+        }
+        this.setState(() => {
+          const bide = asNumber(user.bide);
+          this.userInfo = bide !== undefined && bide > 100 ? { ...user, bide: 100 } : user;
+        });
+      },
+      toastRefusal,
+    );
+  }
+
+  /** Pull to refresh: the header closes after the wait, whatever the load does. */
+  readonly onRefresh = async (): Promise<void> => {
+    await delay(REFRESH_WAIT_MS);
+    this.getInfo();
+  };
+
+  /** A page opened over the tab frame was closed. */
+  readonly onReturn = (): void => {
+    if (this.mounted) this.getInfo();
+  };
+
+  /** The back key: a second press within 2 seconds leaves the application. */
+  readonly onWillPop = (): boolean => {
+    const now = timers.now();
+    const last = this.lastBackPress;
+    this.lastBackPress = now;
+    if (last !== null && now - last <= BACK_WINDOW_MS) {
+      exitApp();
+      return true;
+    }
+    ToastUtil.showToast('再按一次退出');
+    return false;
+  };
+}
