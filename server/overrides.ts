@@ -3,7 +3,7 @@ import { grantOffline, videoPeriod } from './economy';
 import { startDig } from './explore';
 import { BOARD_SIZE, isCat, isOrdinary, SPECIAL_MAXLVL, TIMED_CAT } from './levels';
 import { rouletteOf } from './roulette';
-import { emptySlot, type Player, type Slot } from './state';
+import { emptySlot, type Player, type Slot, type Withdrawal } from './state';
 import { setJianzhiStatus, setOnlineMinutes, type JianzhiStatus } from './tasks';
 import { isSynthesisResult, queueSyntheses } from './synthesis';
 
@@ -51,6 +51,24 @@ const isSocial = (v: unknown): v is { weixinid: string; qqid: string } =>
   isLevelCounts(v) && isText(v.weixinid) && isText(v.qqid);
 const isRanking = (v: unknown): v is { rank: string; reward: string } =>
   isLevelCounts(v) && isText(v.rank) && isText(v.reward);
+
+const WITHDRAWAL_NEED = 'withdrawals is a list of {amount, commission, secondsAgo, status: "0" | "1" | "2"}';
+
+/** Past withdrawals with their review outcome, newest first. */
+function setWithdrawals(p: Player, v: unknown, now: number): string | null {
+  if (!Array.isArray(v)) return WITHDRAWAL_NEED;
+  const list: Withdrawal[] = [];
+  for (const w of v) {
+    if (!isLevelCounts(w)) return WITHDRAWAL_NEED;
+    const { amount, commission, secondsAgo, status } = w;
+    if (!isNum(amount) || !isNum(commission) || !isInt(secondsAgo)) return WITHDRAWAL_NEED;
+    if (status !== '0' && status !== '1' && status !== '2') return WITHDRAWAL_NEED;
+    const at = Math.floor(now / 1000) - secondsAgo;
+    list.push({ cents: Math.round(amount * 100), commissionCents: Math.round(commission * 100), at, status });
+  }
+  p.withdrawals = list;
+  return null;
+}
 
 function setBoard(p: Player, v: unknown, now: number): string | null {
   if (!Array.isArray(v) || v.length > BOARD_SIZE) return `board must be a list of at most ${BOARD_SIZE}`;
@@ -194,6 +212,7 @@ const OVERRIDES: [string, Apply][] = [
       p.merges = v;
     }),
   ],
+  ['withdrawals', setWithdrawals],
   [
     'teamIncome',
     field(

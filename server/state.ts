@@ -128,6 +128,8 @@ export interface Withdrawal {
   commissionCents: number;
   /** Epoch seconds. */
   at: number;
+  /** A review outcome fixed in advance ("2" refused); otherwise it follows the review time. */
+  status?: '0' | '1' | '2';
 }
 
 export const STARTING_COINS = 1000n;

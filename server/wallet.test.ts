@@ -72,3 +72,38 @@ describe('records and notices', () => {
     expect((await p.mine('getwithdrawrecord')).body.data.record[1].explane).toBe('微信提现（已到账）');
   });
 });
+
+describe('past withdrawals set up for a scene', () => {
+  it('keep their review outcome: a refused one reads as refused in records and notices', async () => {
+    const p = await game.player({
+      withdrawals: [
+        { amount: 100, commission: 3, secondsAgo: 60, status: '2' },
+        { amount: 50, commission: 1.5, secondsAgo: 7200, status: '0' },
+      ],
+    });
+    const records = (await p.mine('getwithdrawrecord')).body.data.record;
+    expect(records.map((r: { explane: string }) => r.explane)).toEqual([
+      '微信提现（已拒绝）',
+      '微信提现（审核中）',
+    ]);
+    const news = (await p.mine('getnews')).body.data.record;
+    expect(news.map((n: { status: string }) => n.status)).toEqual(['2', '0']);
+    expect(news[0]).toMatchObject({ count: 100, commission: 3 });
+  });
+
+  it.each([[{}], [[{ amount: 1, commission: 0, secondsAgo: 0, status: '3' }]], [[{ amount: '1' }]]])(
+    'a malformed list %j is refused',
+    async (withdrawals) => {
+      await expect(game.player({ withdrawals })).rejects.toThrow(/withdrawals/);
+    },
+  );
+});
+
+describe('help centre', () => {
+  it('answers the four categories and the customer-service number', async () => {
+    const p = await game.player();
+    const help = (await p.mine('gethelp')).body.data.help;
+    expect(Object.keys(help)).toEqual(['t1', 't2', 't3', 't4']);
+    expect((await p.team('getkefu')).body.data).toEqual({ qq: expect.stringMatching(/^\d+$/) });
+  });
+});

@@ -47,10 +47,21 @@ const HELP: Record<'t1' | 't2' | 't3' | 't4', Item[]> = {
       content: '提现前需完成支付宝实名认证，且钱包余额不少于提现金额。首次提现可提0.3元。',
     },
     {
+      title: '到账金额怎么算？',
+      content:
+        '到账金额 = 提现金额 - 手续费\n例如：50元 & 手续费1.5元？到账48.5元（3%）\n首次提现：0.3元 + 0手续费 = 0.3元',
+    },
+    {
       title: '提现手续费是多少？',
       content: '首次提现免手续费；之后按提现金额的3%收取，最低0.1元。提现申请审核通过后到账微信零钱。',
     },
   ],
 };
 
-export const helpRoutes: GameRoute[] = [playerRoute('/velitra/mine/gethelp', () => ok({ help: HELP }))];
+/** The customer-service QQ number that the help centre asks for. */
+export const KEFU_QQ = '800012345';
+
+export const helpRoutes: GameRoute[] = [
+  playerRoute('/velitra/mine/gethelp', () => ok({ help: HELP })),
+  playerRoute('/velitra/team/getkefu', () => ok({ qq: KEFU_QQ })),
+];

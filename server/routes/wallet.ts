@@ -19,7 +19,13 @@ const commissionCents = (cents: number): number => Math.max(10, Math.round((cent
 /** A withdrawal is paid once it has been under review this long. */
 export const REVIEW_SECONDS = 600;
 
-const statusOf = (w: Withdrawal, nowSec: number): '0' | '1' => (nowSec - w.at >= REVIEW_SECONDS ? '1' : '0');
+const statusOf = (w: Withdrawal, nowSec: number): '0' | '1' | '2' =>
+  w.status ?? (nowSec - w.at >= REVIEW_SECONDS ? '1' : '0');
+const EXPLANATIONS = {
+  '0': '微信提现（审核中）',
+  '1': '微信提现（已到账）',
+  '2': '微信提现（已拒绝）',
+} as const;
 
 export const walletRoutes: GameRoute[] = [
   // The commission is taken out of the amount: the balance goes down by the amount itself.
@@ -42,7 +48,7 @@ export const walletRoutes: GameRoute[] = [
     const now = seconds(r.now);
     return ok({
       record: r.player.withdrawals.map((w) => ({
-        explane: statusOf(w, now) === '1' ? '微信提现（已到账）' : '微信提现（审核中）',
+        explane: EXPLANATIONS[statusOf(w, now)],
         createtime: String(w.at),
         count: centsReal(w.cents),
       })),
