@@ -1,0 +1,131 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Settings } from '../common/settings';
+import { NavigatorUtils } from '../config/Navigator_util';
+import type { BuildContext } from '../platform/navigator';
+import { FakeHall, deferred, ok, refused, toasts } from '../test/dialog_test_kit';
+import { mineTests, mountPage } from '../test/mine_test_kit';
+import { HelpPage } from './help';
+import { HelpInfo } from './help_info';
+
+mineTests();
+let hall: FakeHall;
+const item = (title: string, content = `${title}的回答`) => ({ title, content });
+const help = (t1: unknown[], t2: unknown[] = [], t3: unknown[] = [], t4: unknown[] = []) =>
+  ok({ help: { t1, t2, t3, t4 } });
+
+beforeEach(() => {
+  hall = new FakeHall().on('team/getkefu', ok({ qq: '800012345' }));
+});
+
+const blocks = () => document.querySelectorAll('.help-block');
+const loading = () => screen.queryByTestId('loading-dialog') !== null;
+
+describe('HelpPage', () => {
+  it('shows a block per category that has questions, in the fixed order, lines under all but the last row', async () => {
+    hall.on('mine/gethelp', help([item('一'), item('二'), item('三')], [], [item('收')], [item('提')]));
+    mountPage(<HelpPage />);
+    await waitFor(() => expect(blocks()).toHaveLength(3));
+    expect([...blocks()].map((b) => b.querySelector('.help-category')!.textContent)).toEqual([
+      '注册邀请',
+      '收益',
+      '提现',
+    ]);
+    const rows = within(blocks()[0] as HTMLElement).getAllByRole('button');
+    expect(rows.map((r) => r.classList.contains('help-row-lined'))).toEqual([true, true, false]);
+    const single = within(blocks()[1] as HTMLElement).getByRole('button');
+    expect(single).not.toHaveClass('help-row-lined');
+    expect(screen.getByText(`客服QQ:${Settings.kefuQQ}`)).toBeInTheDocument();
+    expect(hall.sent.map((r) => r.params)).toEqual([{ jwt: 'J' }, { jwt: 'J' }]);
+  });
+
+  it.each([
+    ['a refusal of the list', refused('维护中'), ['维护中']],
+    ['a list reply without help', ok({}), []],
+    ['all four lists empty', help([]), []],
+  ])('%s leaves only the footer', async (_label, reply, shown) => {
+    hall.on('mine/gethelp', reply);
+    mountPage(<HelpPage />);
+    await waitFor(() => expect(loading()).toBe(false));
+    await act(async () => undefined);
+    expect(blocks()).toHaveLength(0);
+    expect(toasts()).toEqual(shown);
+  });
+
+  it('the overlay goes when the customer-service reply comes first; the blocks follow the list', async () => {
+    const list = deferred();
+    hall.on('mine/gethelp', () => list.promise);
+    mountPage(<HelpPage />);
+    expect(loading()).toBe(true);
+    await waitFor(() => expect(loading()).toBe(false));
+    expect(blocks()).toHaveLength(0);
+    await act(async () => list.resolve(help([item('问')])));
+    expect(blocks()).toHaveLength(1);
+  });
+
+  it('the overlay goes even when neither request is answered', async () => {
+    hall.on('team/getkefu', () => Promise.reject(new Error('timeout')));
+    mountPage(<HelpPage />);
+    await waitFor(() => expect(loading()).toBe(false));
+  });
+
+  it('a refused customer-service request shows its message', async () => {
+    hall.on('mine/gethelp', help([])).on('team/getkefu', refused('客服不在线'));
+    mountPage(<HelpPage />);
+    await waitFor(() => expect(toasts()).toEqual(['客服不在线']));
+  });
+
+  it('an item without a title or answer shows "" rather than "null"', async () => {
+    hall.on('mine/gethelp', help([{ content: 1 }, 'x']));
+    mountPage(<HelpPage />);
+    await waitFor(() => expect(blocks()).toHaveLength(1));
+    expect(blocks()[0].textContent).toBe('注册邀请');
+  });
+});
+
+describe('help detail', () => {
+  const TEXTS: [string, string, string][] = [
+    ['symbols of a query', 'a&b=c?d%e+f', '100% & 50+50=100?\n下一行'],
+    ['escapes and spaces', '%E5%B8%AE %zz', '  两个空格  \n\n空行之后'],
+    ['Chinese, emoji and markup', '帮助 🐱', '<b>不加粗</b>&amp;\r\n第二行'],
+    ['empty texts', '', ''],
+  ];
+
+  it.each(TEXTS)('%s arrive exactly as they stood in the list', async (_label, title, content) => {
+    const holder: { context?: BuildContext } = {};
+    const Opener = () => (
+      <button onClick={() => NavigatorUtils.goHelpInfo(holder.context!, title, content)}>open</button>
+    );
+    const kit = mountPage(<Opener />);
+    holder.context = { navigator: kit.nav, route: kit.nav.top! };
+    fireEvent.click(screen.getByText('open'));
+    await waitFor(() => expect(screen.getByTestId('help-content')).toBeInTheDocument());
+    expect(screen.getByTestId('help-title').textContent).toBe(title);
+    expect(screen.getByTestId('help-content').textContent).toBe(content);
+  });
+
+  it('a row of the help centre opens its question and answer', async () => {
+    hall.on('mine/gethelp', help([], [item('怎样合成猫？', '拖到\n同级猫上')]));
+    mountPage(<HelpPage />);
+    await waitFor(() => expect(blocks()).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: '怎样合成猫？' }));
+    await waitFor(() => expect(screen.getByTestId('help-content').textContent).toBe('拖到\n同级猫上'));
+    expect(screen.getByTestId('help-title').textContent).toBe('怎样合成猫？');
+  });
+
+  it.each<[string | null, string]>([
+    [null, 'absent'],
+    ['abc', 'not a list'],
+    ['[255,254]', 'not UTF-8'],
+    ['[1.5]', 'not bytes'],
+  ])('a value %s (%s) shows as ""', (value) => {
+    mountPage(<HelpInfo title={value} content={value} />);
+    expect(screen.getByTestId('help-title').textContent).toBe('');
+    expect(screen.getByTestId('help-content').textContent).toBe('');
+  });
+
+  it('the answer lies in the scrolling body, so a long one can be read to its end', () => {
+    mountPage(<HelpInfo title="[97]" content="[98]" />);
+    expect(screen.getByTestId('help-content').closest('.mine-body')).not.toBeNull();
+  });
+});
