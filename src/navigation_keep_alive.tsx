@@ -6,7 +6,7 @@ import { lazyView } from './platform/lazy_view';
 
 // The two other tabs load their code when first selected.
 const LvxtuanScreen = lazyView(() => import('./pages_keep_alive/lvxtuan').then((m) => m.LvxtuanScreen));
-const MineScreen = lazyView(() => import('./pages_keep_alive/mine_screen').then((m) => m.MineScreen));
+const MineScreen = lazyView(() => import('./mine/mine_pages').then((m) => m.MineScreen));
 
 interface Props {
   isOffLine: string | null;

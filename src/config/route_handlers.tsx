@@ -29,16 +29,14 @@ const ShareListPage = lazyView(() => import('../tour_group/pages').then((m) => m
 const PlayWay = lazyView(() => import('../tour_group/pages').then((m) => m.PlayWay));
 const LxtDetails = lazyView(() => import('../tour_group/pages').then((m) => m.LxtDetails));
 const GetDog = lazyView(() => import('../mine/mine_doors').then((m) => m.loadGetDog()));
-const NoticePage = lazyView(() => import('../mine/notice').then((m) => m.NoticePage));
-const WalletPage = lazyView(() => import('../mine/wallet').then((m) => m.WalletPage));
-const WithdrawListPage = lazyView(() => import('../mine/withdraw_list').then((m) => m.WithdrawListPage));
-const WithdrawResultPage = lazyView(() =>
-  import('../mine/withdraw_result').then((m) => m.WithdrawResultPage),
-);
-const ChannelPage = lazyView(() => import('../mine/channel').then((m) => m.ChannelPage));
+const NoticePage = lazyView(() => import('../mine/mine_pages').then((m) => m.NoticePage));
+const WalletPage = lazyView(() => import('../mine/mine_pages').then((m) => m.WalletPage));
+const WithdrawListPage = lazyView(() => import('../mine/mine_pages').then((m) => m.WithdrawListPage));
+const WithdrawResultPage = lazyView(() => import('../mine/mine_pages').then((m) => m.WithdrawResultPage));
+const ChannelPage = lazyView(() => import('../mine/mine_pages').then((m) => m.ChannelPage));
 const SharePage = lazyView(() => import('../mine/mine_doors').then((m) => m.loadSharePage()));
-const HelpPage = lazyView(() => import('../mine/help').then((m) => m.HelpPage));
-const HelpInfo = lazyView(() => import('../mine/help_info').then((m) => m.HelpInfo));
+const HelpPage = lazyView(() => import('../mine/mine_pages').then((m) => m.HelpPage));
+const HelpInfo = lazyView(() => import('../mine/mine_pages').then((m) => m.HelpInfo));
 
 /** The first value of a query name, nothing when it is absent. */
 const first = (params: RouteParams, name: string): string | null => params[name]?.[0] ?? null;

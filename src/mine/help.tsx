@@ -7,10 +7,9 @@ import { getPreferences } from '../platform/preferences';
 import { h, ScreenUtil, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { UserServer } from '../service/user_service';
-import { toastRefusal } from '../pages_keep_alive/mine_screen_state';
 import { Music } from '../widgets/music';
 import { PageBody } from './page_body';
-import { listOf, recordOf, shownText } from './reply_values';
+import { listOf, recordOf, shownText, toastRefusal } from './reply_values';
 import { TitleBar } from './title_bar';
 import './mine.css';
 

@@ -1,5 +1,11 @@
 import { asNumber, fixedDecimals, isRecord, textForm } from '../common/json_value';
+import { ToastUtil } from '../utils/toast_util';
 import type { FailureCallback, Params, ServiceMethod, SuccessCallback } from '../service/service';
+
+/** Shows a refusal's message; a refusal without a text has nothing to show. */
+export function toastRefusal(message: string | undefined): void {
+  if (message !== undefined) ToastUtil.showToast(message);
+}
 
 /** A reply value as shown: its text form, "" when it is absent or null. */
 export function shownText(v: unknown): string {

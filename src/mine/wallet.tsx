@@ -7,7 +7,6 @@ import { PageBody } from './page_body';
 import { TitleBar } from './title_bar';
 import { _WalletPageState } from './wallet_state';
 import './mine.css';
-import './wallet.css';
 
 export { _WalletPageState } from './wallet_state';
 

@@ -6,9 +6,8 @@ import { debugPrint } from '../platform/log';
 import { delay } from '../platform/timers';
 import { UserServer } from '../service/user_service';
 import { ToastUtil } from '../utils/toast_util';
-import { toastRefusal } from '../pages_keep_alive/mine_screen_state';
 import { Music } from '../widgets/music';
-import { answered, fixedOr0, shownText } from './reply_values';
+import { answered, fixedOr0, shownText, toastRefusal } from './reply_values';
 import { FeeDialog, ShiMingDialog } from './wallet_dialogs';
 
 export interface AmountOption {

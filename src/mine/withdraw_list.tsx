@@ -2,10 +2,9 @@ import { ToTime } from '../common/toTime';
 import { h, ScreenUtil, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { UserServer } from '../service/user_service';
-import { toastRefusal } from '../pages_keep_alive/mine_screen_state';
 import { Music } from '../widgets/music';
 import { PageBody } from './page_body';
-import { answered, fixedOr0, listOf, recordOf, shownText } from './reply_values';
+import { answered, fixedOr0, listOf, recordOf, shownText, toastRefusal } from './reply_values';
 import { TitleBar } from './title_bar';
 import './mine.css';
 

@@ -2,6 +2,7 @@ import { asNumber, isRecord, JsonReal } from '../common/json_value';
 import { exitApp } from '../platform/back_key';
 import { debugPrint } from '../platform/log';
 import { delay, timers } from '../platform/timers';
+import { toastRefusal } from '../mine/reply_values';
 import { UserServer } from '../service/user_service';
 import { ToastUtil } from '../utils/toast_util';
 import { Music } from '../widgets/music';
@@ -19,11 +20,6 @@ export const defaultUserInfo = (): Record<string, unknown> => ({
   fen: new JsonReal(0),
   bide: 0,
 });
-
-/** Shows a refusal's message; a refusal without a text has nothing to show. */
-export function toastRefusal(message: string | undefined): void {
-  if (message !== undefined) ToastUtil.showToast(message);
-}
 
 export class _MineScreenState extends Music {
   readonly userServer = new UserServer();
