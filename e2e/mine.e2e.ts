@@ -165,9 +165,9 @@ describe('the mine tab, as a new player meets it', () => {
       (p) => (window as unknown as { __vaskora: { navigate(p: string): void } }).__vaskora.navigate(p),
       path,
     );
-    const body = top(page).locator('.mine-body');
     await top(page).getByTestId('help-content').filter({ hasText: '第80行' }).waitFor();
-    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    // A player swipes up until the answer ends.
+    for (let i = 0; i < 6; i++) await touchDrag(page, { x: 187, y: 600 }, { x: 187, y: 120 }, 6);
     const end = await top(page)
       .getByTestId('help-content')
       .evaluate((el) => el.getBoundingClientRect().bottom);
