@@ -4,8 +4,11 @@ import { newPlayer, openApp, pressBack, phoneForEachTest } from './harness';
 
 const phone = phoneForEachTest();
 
-const instance = (page: Page, name: string) =>
-  page.locator(`[data-page="${name}"]`).getAttribute('data-instance');
+/** Marks the element of a page, to tell later whether it is still the same one. */
+const mark = (page: Page, name: string) =>
+  page.locator(`[data-page="${name}"]`).evaluate((el) => el.setAttribute('data-seen', ''));
+const marked = (page: Page, name: string) =>
+  page.locator(`[data-page="${name}"]`).evaluate((el) => el.hasAttribute('data-seen'));
 
 describe('start-up', () => {
   it('shows the login page without a stored token', async () => {
@@ -29,17 +32,16 @@ describe('start-up', () => {
     const page = await openApp(phone.context, { jwt: player.jwt, uid: player.uid });
     const tabs = page.getByRole('tab');
     await expect.poll(() => tabs.allTextContents()).toEqual(['旅行', '旅行团', '我']);
-    const home = await instance(page, 'HomeScreen');
+    await mark(page, 'HomeScreen');
 
     await tabs.nth(2).click();
-    const firstMine = await instance(page, 'MineScreen');
+    await mark(page, 'MineScreen');
     await tabs.nth(0).click();
     await tabs.nth(2).click();
-    const secondMine = await instance(page, 'MineScreen');
+    expect(await marked(page, 'MineScreen')).toBe(false);
     await tabs.nth(0).click();
 
-    expect(Number(secondMine)).toBe(Number(firstMine) + 1);
-    expect(await instance(page, 'HomeScreen')).toBe(home);
+    expect(await marked(page, 'HomeScreen')).toBe(true);
     expect(await page.locator('[data-page="HomeScreen"]').count()).toBe(1);
   });
 

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PullToRefresh, REFRESH_TRIGGER_PX } from './pull_to_refresh';
 
 /** A finger travel that opens the header past the trigger, and one that stays short of it. */
@@ -40,7 +40,13 @@ function setup(onRefresh = vi.fn(() => new Promise<void>(() => undefined))) {
   return { onRefresh, area, header, drag: (how: Drag, path: number[]) => act(() => how(area, path)) };
 }
 
-afterEach(cleanup);
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe.each([
   ['finger', touch],
