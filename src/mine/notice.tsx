@@ -4,7 +4,7 @@ import { useScreenState } from '../platform/use_screen_state';
 import { UserServer } from '../service/user_service';
 import { Music } from '../widgets/music';
 import { PageBody } from './page_body';
-import { answered, fixedOr0, listOf, numberOr0, recordOf, shownText, toastRefusal } from './reply_values';
+import { fixedOr0, listOf, loadData, numberOr0, recordOf, shownText } from './reply_values';
 import { TitleBar } from './title_bar';
 import './mine.css';
 
@@ -54,9 +54,8 @@ export class _NoticePageState extends Music {
 
   async getInfo(): Promise<void> {
     this.setState(() => (this.isLoading = true));
-    const got = await answered(
+    await loadData(
       this.service.getNewsList,
-      {},
       (data) =>
         this.setState(() => {
           this.isLoading = false;
@@ -64,12 +63,8 @@ export class _NoticePageState extends Music {
           this.hasRecords = record.length > 0;
           if (this.hasRecords) this.records = record;
         }),
-      (message) => {
-        toastRefusal(message);
-        this.setState(() => (this.isLoading = false));
-      },
+      () => this.setState(() => (this.isLoading = false)),
     );
-    if (!got) this.setState(() => (this.isLoading = false));
   }
 }
 

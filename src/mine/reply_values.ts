@@ -58,3 +58,19 @@ export async function answered(
   );
   return called;
 }
+
+/**
+ * Sends a request with no parameter of its own: `loaded` gets the data; a refusal shows its message;
+ * `ended` runs after a refusal and when no reply came, so a busy flag never stays set.
+ */
+export async function loadData(
+  method: ServiceMethod,
+  loaded: (data: unknown) => void,
+  ended: () => void,
+): Promise<void> {
+  const got = await answered(method, {}, loaded, (message) => {
+    toastRefusal(message);
+    ended();
+  });
+  if (!got) ended();
+}

@@ -7,7 +7,7 @@ import { delay } from '../platform/timers';
 import { UserServer } from '../service/user_service';
 import { ToastUtil } from '../utils/toast_util';
 import { Music } from '../widgets/music';
-import { answered, fixedOr0, shownText, toastRefusal } from './reply_values';
+import { answered, fixedOr0, loadData, shownText, toastRefusal } from './reply_values';
 import { FeeDialog, ShiMingDialog } from './wallet_dialogs';
 
 export interface AmountOption {
@@ -48,9 +48,8 @@ export class _WalletPageState extends Music {
 
   /** Loads the profile; every outcome clears the overlay. */
   async getInfo(): Promise<void> {
-    const got = await answered(
+    await loadData(
       this.service.getInfo,
-      {},
       (data) => {
         const user = isRecord(data) ? data.user : undefined;
         if (!isRecord(user)) {
@@ -68,12 +67,8 @@ export class _WalletPageState extends Music {
           this.profileLoaded = true;
         });
       },
-      (message) => {
-        toastRefusal(message);
-        this.setState(() => (this.isLoading = false));
-      },
+      () => this.setState(() => (this.isLoading = false)),
     );
-    if (!got) this.setState(() => (this.isLoading = false));
   }
 
   select(index: number): void {

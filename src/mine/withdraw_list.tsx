@@ -4,7 +4,7 @@ import { useScreenState } from '../platform/use_screen_state';
 import { UserServer } from '../service/user_service';
 import { Music } from '../widgets/music';
 import { PageBody } from './page_body';
-import { answered, fixedOr0, listOf, recordOf, shownText, toastRefusal } from './reply_values';
+import { fixedOr0, listOf, loadData, recordOf, shownText } from './reply_values';
 import { TitleBar } from './title_bar';
 import './mine.css';
 
@@ -32,20 +32,15 @@ export class _WithdrawListPageState extends Music {
 
   async getInfo(): Promise<void> {
     this.setState(() => (this.isLoading = true));
-    const got = await answered(
+    await loadData(
       this.service.getWithDrawList,
-      {},
       (data) =>
         this.setState(() => {
           this.isLoading = false;
           this.records = listOf(data, 'record');
         }),
-      (message) => {
-        toastRefusal(message);
-        this.setState(() => (this.isLoading = false));
-      },
+      () => this.setState(() => (this.isLoading = false)),
     );
-    if (!got) this.setState(() => (this.isLoading = false));
   }
 }
 
