@@ -5,7 +5,7 @@ import { UserServer } from '../service/user_service';
 import { Music } from '../widgets/music';
 import { PageBody } from './page_body';
 import { fixedOr0, listOf, loadData, numberOr0, recordOf, shownText } from './reply_values';
-import { TitleBar } from './title_bar';
+import { TitleBar } from '../widgets/title_bar';
 import './mine.css';
 
 export interface NoticeTexts {

@@ -4,7 +4,7 @@ import { useRouteReturn } from '../platform/route_focus';
 import { h, ScreenUtil, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { PageBody } from './page_body';
-import { TitleBar } from './title_bar';
+import { TitleBar } from '../widgets/title_bar';
 import { _WalletPageState } from './wallet_state';
 import './mine.css';
 

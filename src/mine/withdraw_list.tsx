@@ -5,7 +5,7 @@ import { UserServer } from '../service/user_service';
 import { Music } from '../widgets/music';
 import { PageBody } from './page_body';
 import { fixedOr0, listOf, loadData, recordOf, shownText } from './reply_values';
-import { TitleBar } from './title_bar';
+import { TitleBar } from '../widgets/title_bar';
 import './mine.css';
 
 export interface WithdrawRow {
@@ -50,7 +50,7 @@ export function WithdrawListPage() {
   ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   return (
     <div className="mine-page" data-page="WithdrawListPage">
-      <TitleBar title="记录" context={state.context} />
+      <TitleBar title="记录" context={state.context} color="#333" />
       <PageBody busy={state.isLoading}>
         {!state.isLoading && (
           <>

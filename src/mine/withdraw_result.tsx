@@ -3,7 +3,7 @@ import { h, ScreenUtil, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { Music } from '../widgets/music';
 import { PageBody } from './page_body';
-import { TitleBar } from './title_bar';
+import { TitleBar } from '../widgets/title_bar';
 import './mine.css';
 
 interface Props {

@@ -1,23 +1,26 @@
+import type { ReactNode } from 'react';
 import { pop } from '../platform/dialogs';
 import type { BuildContext } from '../platform/navigator';
 import { sp } from '../platform/screen_util';
-import type { ReactNode } from 'react';
+import './title_bar.css';
 
-/** The top bar of the mine pages: a back arrow that closes the page, the title, an optional action. */
+/** The white top bar of a page: a back arrow that closes the page, the title, an optional action. */
 export function TitleBar({
   title,
   context,
   action,
+  color = '#000',
 }: {
   title: string;
   context: BuildContext | null;
   action?: ReactNode;
+  color?: string;
 }) {
   return (
-    <header className="mine-bar">
+    <header className="title-bar">
       <button
         type="button"
-        className="mine-bar-back"
+        className="title-bar-back"
         aria-label="返回"
         onClick={() => context && pop(context)}
       >
@@ -25,16 +28,16 @@ export function TitleBar({
           <path
             d="M15.5 4.5 8 12l7.5 7.5"
             fill="none"
-            stroke="#333"
+            stroke={color}
             strokeWidth="2.2"
             strokeLinecap="round"
           />
         </svg>
       </button>
-      <h1 className="mine-bar-title" style={{ fontSize: sp(34) }}>
+      <h1 className="title-bar-title" style={{ fontSize: sp(40), color }}>
         {title}
       </h1>
-      {action && <div className="mine-bar-action">{action}</div>}
+      {action && <div className="title-bar-action">{action}</div>}
     </header>
   );
 }
