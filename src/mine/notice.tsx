@@ -1,10 +1,9 @@
 import { ToTime } from '../common/toTime';
 import { h, ScreenUtil, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
-import { UserServer } from '../service/user_service';
-import { Music } from '../widgets/music';
 import { PageBody } from './page_body';
-import { fixedOr0, listOf, loadData, numberOr0, recordOf, shownText } from './reply_values';
+import { RecordListState } from './record_list_state';
+import { fixedOr0, numberOr0, recordOf, shownText } from './reply_values';
 import { TitleBar } from '../widgets/title_bar';
 import './mine.css';
 
@@ -41,30 +40,17 @@ export function noticeTexts(record: unknown): NoticeTexts {
   };
 }
 
-export class _NoticePageState extends Music {
-  isLoading = true;
+export class _NoticePageState extends RecordListState {
   hasRecords = false;
   records: unknown[] = [];
-  readonly service = new UserServer();
 
-  override initState(): void {
-    super.initState();
-    void this.getInfo();
+  protected get request() {
+    return this.service.getNewsList;
   }
 
-  async getInfo(): Promise<void> {
-    this.setState(() => (this.isLoading = true));
-    await loadData(
-      this.service.getNewsList,
-      (data) =>
-        this.setState(() => {
-          this.isLoading = false;
-          const record = listOf(data, 'record');
-          this.hasRecords = record.length > 0;
-          if (this.hasRecords) this.records = record;
-        }),
-      () => this.setState(() => (this.isLoading = false)),
-    );
+  protected takeRecords(records: unknown[]): void {
+    this.hasRecords = records.length > 0;
+    if (this.hasRecords) this.records = records;
   }
 }
 

@@ -1,10 +1,9 @@
 import { ToTime } from '../common/toTime';
 import { h, ScreenUtil, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
-import { UserServer } from '../service/user_service';
-import { Music } from '../widgets/music';
 import { PageBody } from './page_body';
-import { fixedOr0, listOf, loadData, recordOf, shownText } from './reply_values';
+import { RecordListState } from './record_list_state';
+import { fixedOr0, recordOf, shownText } from './reply_values';
 import { TitleBar } from '../widgets/title_bar';
 import './mine.css';
 
@@ -20,27 +19,15 @@ export function withdrawRow(record: unknown): WithdrawRow {
   return { explane: shownText(r.explane), time: ToTime.time(r.createtime), count: fixedOr0(r.count, 3) };
 }
 
-export class _WithdrawListPageState extends Music {
+export class _WithdrawListPageState extends RecordListState {
   records: unknown[] = [];
-  isLoading = true;
-  readonly service = new UserServer();
 
-  override initState(): void {
-    super.initState();
-    void this.getInfo();
+  protected get request() {
+    return this.service.getWithDrawList;
   }
 
-  async getInfo(): Promise<void> {
-    this.setState(() => (this.isLoading = true));
-    await loadData(
-      this.service.getWithDrawList,
-      (data) =>
-        this.setState(() => {
-          this.isLoading = false;
-          this.records = listOf(data, 'record');
-        }),
-      () => this.setState(() => (this.isLoading = false)),
-    );
+  protected takeRecords(records: unknown[]): void {
+    this.records = records;
   }
 }
 
