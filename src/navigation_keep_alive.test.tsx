@@ -5,7 +5,7 @@ import { NavigationKeepAlive } from './navigation_keep_alive';
 
 vi.mock('./pages_keep_alive/home_screen', () => import('./test/fake_page'));
 vi.mock('./pages_keep_alive/lvxtuan', () => import('./test/fake_page'));
-vi.mock('./pages_keep_alive/mine_screen', () => import('./test/fake_page'));
+vi.mock('./mine/mine_pages', () => import('./test/fake_page'));
 
 afterEach(cleanup);
 
