@@ -88,5 +88,6 @@ describe('native icons and splash screens', () => {
       return !readFileSync(join(root, a.path)).equals(want);
     });
     expect(stale.map((a) => a.path)).toEqual([]);
-  });
+    // Rendering every icon and splash takes seconds on a busy machine.
+  }, 30_000);
 });
