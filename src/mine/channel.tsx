@@ -3,8 +3,8 @@ import { h, ScreenUtil, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { Music } from '../widgets/music';
 import { PageBody } from './page_body';
-import { TitleBar } from '../widgets/title_bar';
-import './mine.css';
+import { TitleBar } from './title_bar';
+import './mine_style';
 
 export class _ChannelPageState extends Music {}
 
@@ -14,7 +14,7 @@ export function ChannelPage() {
   ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   return (
     <div className="mine-page mine-page-white" data-page="ChannelPage">
-      <TitleBar title="渠道商邀请" context={state.context} />
+      <TitleBar title="渠道商邀请" appTitle="渠道合伙人" context={state.context} />
       <PageBody busy={false} style={{ padding: `${h(40)}px ${w(40)}px` }}>
         <p className="mine-text" style={{ fontSize: sp(34), margin: 0, lineHeight: 1.6 }}>
           获得渠道商身份，成为公司的合伙人，参与公司广告渠道分红，获得第一手项目信息。

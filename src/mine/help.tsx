@@ -10,8 +10,8 @@ import { UserServer } from '../service/user_service';
 import { Music } from '../widgets/music';
 import { PageBody } from './page_body';
 import { listOf, recordOf, shownText, toastRefusal } from './reply_values';
-import { TitleBar } from '../widgets/title_bar';
-import './mine.css';
+import { TitleBar } from './title_bar';
+import './mine_style';
 
 export interface HelpItem {
   title: string;
@@ -98,7 +98,7 @@ export function HelpPage() {
     state.context && NavigatorUtils.goHelpInfo(state.context, item.title, item.content);
   return (
     <div className="mine-page" data-page="HelpPage">
-      <TitleBar title="帮助中心" context={state.context} />
+      <TitleBar title="帮助中心" appTitle="帮助中心" context={state.context} />
       <PageBody busy={state.isLoading}>
         {HELP_CATEGORIES.filter((c) => state.lists[c.key].length > 0).map((c) => (
           <div key={c.key} className="help-block" data-testid={`help-block-${c.key}`}>

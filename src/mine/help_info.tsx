@@ -4,8 +4,8 @@ import { h, ScreenUtil, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { Music } from '../widgets/music';
 import { PageBody } from './page_body';
-import { TitleBar } from '../widgets/title_bar';
-import './mine.css';
+import { TitleBar } from './title_bar';
+import './mine_style';
 
 interface Props {
   title?: string | null;
@@ -40,7 +40,7 @@ export function HelpInfo(props: Props) {
   ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   return (
     <div className="mine-page" data-page="HelpInfo">
-      <TitleBar title="帮助中心" context={state.context} />
+      <TitleBar title="帮助中心" appTitle="帮助中心-详情" context={state.context} />
       <PageBody busy={false} style={{ padding: `${h(20)}px ${w(30)}px` }}>
         <div className="help-panel" style={{ padding: `${h(24)}px ${w(30)}px` }}>
           <div className="help-question" style={{ fontSize: sp(30) }}>

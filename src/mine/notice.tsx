@@ -4,8 +4,8 @@ import { useScreenState } from '../platform/use_screen_state';
 import { PageBody } from './page_body';
 import { RecordListState } from './record_list_state';
 import { fixedOr0, numberOr0, recordOf, shownText } from './reply_values';
-import { TitleBar } from '../widgets/title_bar';
-import './mine.css';
+import { TitleBar } from './title_bar';
+import './mine_style';
 
 export interface NoticeTexts {
   time: string;
@@ -60,7 +60,7 @@ export function NoticePage() {
   ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   return (
     <div className="mine-page" data-page="NoticePage">
-      <TitleBar title="消息中心" context={state.context} />
+      <TitleBar title="消息中心" appTitle="消息中心" context={state.context} />
       <PageBody busy={state.isLoading} style={{ padding: `0 ${w(30)}px` }}>
         {!state.isLoading && state.hasRecords && (
           <>

@@ -4,9 +4,9 @@ import { useRouteReturn } from '../platform/route_focus';
 import { h, ScreenUtil, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { PageBody } from './page_body';
-import { TitleBar } from '../widgets/title_bar';
+import { TitleBar } from './title_bar';
 import { _WalletPageState } from './wallet_state';
-import './mine.css';
+import './mine_style';
 
 export { _WalletPageState } from './wallet_state';
 
@@ -26,7 +26,7 @@ export function WalletPage() {
   );
   return (
     <div className="mine-page mine-page-white" data-page="WalletPage">
-      <TitleBar title="提现" context={state.context} action={records} />
+      <TitleBar title="提现" appTitle="提现" context={state.context} action={records} />
       <PageBody busy={state.isLoading} style={{ padding: `0 ${w(30)}px` }}>
         <div className="wallet-balance" style={{ padding: `${h(40)}px 0` }}>
           <div style={{ fontSize: sp(28) }}>我的余额</div>

@@ -4,8 +4,8 @@ import { useScreenState } from '../platform/use_screen_state';
 import { PageBody } from './page_body';
 import { RecordListState } from './record_list_state';
 import { fixedOr0, recordOf, shownText } from './reply_values';
-import { TitleBar } from '../widgets/title_bar';
-import './mine.css';
+import { TitleBar } from './title_bar';
+import './mine_style';
 
 export interface WithdrawRow {
   explane: string;
@@ -37,7 +37,7 @@ export function WithdrawListPage() {
   ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   return (
     <div className="mine-page" data-page="WithdrawListPage">
-      <TitleBar title="记录" context={state.context} color="#333" />
+      <TitleBar title="记录" appTitle="提现记录" context={state.context} />
       <PageBody busy={state.isLoading}>
         {!state.isLoading && (
           <>

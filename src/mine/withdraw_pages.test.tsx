@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ToTime } from '../common/toTime';
@@ -84,6 +85,21 @@ describe('withdrawal result', () => {
     await waitFor(() => expect(screen.getByText('提现申请已提交')).toBeInTheDocument());
     fireEvent.click(screen.getByRole('button', { name }));
     expect(kit.names()).toEqual(['/']);
+  });
+});
+
+describe('application titles', () => {
+  it.each<[string, () => ReactNode, string]>([
+    ['the result', () => <WithdrawResultPage amount="1" commission="0" />, '提现结果'],
+    ['the records', () => <WithdrawListPage />, '提现记录'],
+    ['the channel page', () => <ChannelPage />, '渠道合伙人'],
+  ])('%s names the application while it is open', async (_label, page, title) => {
+    document.title = 'Vaskora';
+    const kit = mountPage(<p>below</p>);
+    kit.nav.push({ kind: 'page', transition: 'none', builder: page });
+    await waitFor(() => expect(document.title).toBe(title));
+    await kit.closeTop();
+    expect(document.title).toBe('Vaskora');
   });
 });
 

@@ -3,8 +3,8 @@ import { h, ScreenUtil, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { Music } from '../widgets/music';
 import { PageBody } from './page_body';
-import { TitleBar } from '../widgets/title_bar';
-import './mine.css';
+import { TitleBar } from './title_bar';
+import './mine_style';
 
 interface Props {
   amount?: string | null;
@@ -24,7 +24,7 @@ export function WithdrawResultPage(props: Props) {
   ];
   return (
     <div className="mine-page mine-page-white" data-page="WithdrawResultPage">
-      <TitleBar title="提现结果" context={state.context} />
+      <TitleBar title="提现结果" appTitle="提现结果" context={state.context} />
       <PageBody busy={false}>
         <div style={{ textAlign: 'center', padding: `${h(60)}px 0 ${h(40)}px` }}>
           <img src="assets/mine/duihao.png" alt="" style={{ width: w(140), height: w(140) }} />

@@ -6,7 +6,7 @@ import { ScreenUtil } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { _MineScreenState } from './mine_screen_state';
 import { UserBox } from './user_box';
-import '../mine/mine.css';
+import '../mine/mine_style';
 
 export { _MineScreenState } from './mine_screen_state';
 

@@ -1,7 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { debugPrint, errorText } from './log';
 import { timers } from './timers';
-import './pull_to_refresh.css';
+import css from './pull_to_refresh.css?inline';
+import { addPageStyle } from './page_style';
+
+addPageStyle('pull-to-refresh', css);
 
 export interface PullToRefreshProps {
   onRefresh: () => Promise<void>;
