@@ -1,14 +1,11 @@
 import { asNumber, isRecord, JsonReal } from '../common/json_value';
-import { exitApp } from '../platform/back_key';
 import { debugPrint } from '../platform/log';
-import { delay, timers } from '../platform/timers';
+import { delay } from '../platform/timers';
 import { toastRefusal } from '../mine/reply_values';
 import { UserServer } from '../service/user_service';
-import { ToastUtil } from '../utils/toast_util';
 import { Music } from '../widgets/music';
+import { pressToExit } from '../widgets/press_to_exit';
 
-/** Two presses of the back key within this window leave the application. */
-const BACK_WINDOW_MS = 2000;
 /** The pull to refresh waits this long before the load starts. */
 export const REFRESH_WAIT_MS = 1000;
 
@@ -65,14 +62,8 @@ export class _MineScreenState extends Music {
 
   /** The back key: a second press within 2 seconds leaves the application. */
   readonly onWillPop = (): boolean => {
-    const now = timers.now();
-    const last = this.lastBackPress;
-    this.lastBackPress = now;
-    if (last !== null && now - last <= BACK_WINDOW_MS) {
-      exitApp();
-      return true;
-    }
-    ToastUtil.showToast('再按一次退出');
-    return false;
+    const press = pressToExit(this.lastBackPress);
+    this.lastBackPress = press.at;
+    return press.exited;
   };
 }
