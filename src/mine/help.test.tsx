@@ -4,7 +4,7 @@ import { Settings } from '../common/settings';
 import { NavigatorUtils } from '../config/Navigator_util';
 import type { BuildContext } from '../platform/navigator';
 import { FakeHall, deferred, ok, refused, toasts } from '../test/dialog_test_kit';
-import { mineTests, mountPage } from '../test/mine_test_kit';
+import { mineTests, mountPage } from '../test/mine_routes_kit';
 import { HelpPage } from './help';
 import { HelpInfo } from './help_info';
 

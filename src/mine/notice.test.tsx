@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { JsonReal } from '../common/json_value';
 import { ToTime } from '../common/toTime';
 import { FakeHall, ok, refused, toasts } from '../test/dialog_test_kit';
-import { mineTests, mountPage } from '../test/mine_test_kit';
+import { mineTests, mountPage } from '../test/mine_routes_kit';
 import { NoticePage, noticeTexts } from './notice';
 
 mineTests();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonReal } from '../common/json_value';
 import { FakeHall, deferred, ok, refused, toasts } from '../test/dialog_test_kit';
-import { mineTests, mountPage } from '../test/mine_test_kit';
+import { mineTests, mountPage } from '../test/mine_routes_kit';
 import { WalletPage } from './wallet';
 import { FIRST_AMOUNTS, LATER_AMOUNTS, START_AMOUNTS } from './wallet_state';
 

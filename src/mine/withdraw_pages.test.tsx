@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ToTime } from '../common/toTime';
 import { Settings } from '../common/settings';
 import { FakeHall, ok, refused, toasts } from '../test/dialog_test_kit';
-import { mineTests, mountPage } from '../test/mine_test_kit';
+import { mineTests, mountPage } from '../test/mine_routes_kit';
 import { ChannelPage } from './channel';
 import { WithdrawListPage, withdrawRow } from './withdraw_list';
 import { WithdrawResultPage } from './withdraw_result';

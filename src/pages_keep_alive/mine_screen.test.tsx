@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonReal } from '../common/json_value';
 import { onExitApp, pressBackKey } from '../platform/back_key';
 import { FakeHall, deferred, ok, refused, toasts } from '../test/dialog_test_kit';
-import { mineTests, mountPage } from '../test/mine_test_kit';
+import { mineTests, mountPage } from '../test/mine_routes_kit';
 import { MineScreen } from './mine_screen';
 
 mineTests();
