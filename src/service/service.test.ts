@@ -286,7 +286,7 @@ describe('failures', () => {
     const done = vi.fn();
     await call('UserServer', 'getInfo').then((runs) => done(runs));
     expect(done).toHaveBeenCalledWith([]);
-    expect(logs.some((l) => l.startsWith('AxiosError'))).toBe(true);
+    expect(logs.some((l) => l.startsWith('HttpError'))).toBe(true);
     expect(logCalls.flat().filter((a) => typeof a !== 'string')).toEqual([]);
     expect(toastHistory().length).toBe(1);
   });

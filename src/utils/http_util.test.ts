@@ -1,4 +1,3 @@
-import { AxiosError, type AxiosRequestConfig } from 'axios';
 import { delay as mswDelay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,7 +8,7 @@ import { NavigatorState } from '../platform/navigator';
 import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
 import { Router } from '../platform/router';
 import { clearToastHistory, toastHistory } from '../platform/toast';
-import { HttpUtil } from './http_util';
+import { HttpError, HttpUtil, type RequestOptions } from './http_util';
 
 // The tab pages are built elsewhere; the route table only needs their names here.
 vi.mock('../pages_keep_alive/home_screen', () => ({ HomeScreen: () => null }));
@@ -99,10 +98,10 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
-const get = (params?: Record<string, unknown>, url = URL_, options?: AxiosRequestConfig) =>
+const get = (params?: Record<string, unknown>, url = URL_, options?: RequestOptions) =>
   HttpUtil.instance.get(url, params, options);
 
-const slowOptions = (): AxiosRequestConfig => ({ signal: new AbortController().signal, timeout: 60_000 });
+const slowOptions = (): RequestOptions => ({ signal: new AbortController().signal, timeout: 60_000 });
 
 describe('replies with a success status', () => {
   it.each([0, 2, '2', 20002])(
@@ -185,7 +184,7 @@ describe('the failure policy', () => {
     const request = get().catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(1100);
     const error = await request;
-    expect(error).toBeInstanceOf(AxiosError);
+    expect(error).toBeInstanceOf(HttpError);
     expect(names()).toEqual(['/']);
     expect(toastHistory()).toEqual(['登录已失效']);
     expect(log.mock.calls).toContainEqual(['clearing the store failed: Error: storage locked']);
@@ -277,6 +276,28 @@ describe('the failure policy', () => {
     await vi.advanceTimersByTimeAsync(5100);
     await request;
     expect(failed).toBe(true);
+    expect(toastHistory()).toEqual(['网络连接超时']);
+  });
+
+  it('a reply whose body stops coming fails at 5000 ms like no answer', async () => {
+    vi.useFakeTimers();
+    server.use(
+      http.all(`${BASE}/*`, () => {
+        const body = new ReadableStream<Uint8Array>({
+          start: (c) => c.enqueue(new TextEncoder().encode('{"errcode":0,')),
+        });
+        return new HttpResponse(body, { status: 200, headers: { 'Content-Type': 'application/json' } });
+      }),
+    );
+    let failed: unknown = null;
+    const request = get({ jwt: 'tok' }).catch((e: unknown) => {
+      failed = e;
+    });
+    await vi.advanceTimersByTimeAsync(4900);
+    expect(failed).toBeNull();
+    await vi.advanceTimersByTimeAsync(200);
+    await request;
+    expect(failed).toBeInstanceOf(HttpError);
     expect(toastHistory()).toEqual(['网络连接超时']);
   });
 

@@ -1,10 +1,3 @@
-import axios, {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { decodeJson, encodeJson, isRecord, textForm } from '../common/json_value';
 import { navigatorKey } from '../config/navigator_key';
 import { debugPrint, errorText, redactFormBody, redactUrl, redactValue, requestLog } from '../platform/log';
@@ -39,20 +32,44 @@ export function serializeParams(params: Params | undefined): string {
     .join('&');
 }
 
-function fullUrl(config: AxiosRequestConfig): string {
-  const query = serializeParams(config.params as Params | undefined);
-  const url = config.url ?? '';
+/** Per-call options. The deadline is fixed: a caller's own `timeout` cannot lift it. */
+export interface RequestOptions {
+  /** Aborts the request too, beside the deadline. */
+  signal?: AbortSignal;
+  timeout?: number;
+}
+
+/** A received reply: its status and its decoded body. */
+export interface HttpReply {
+  status: number;
+  data: unknown;
+}
+
+/** A request that failed: without `response` no reply arrived (no connection, the deadline, an abort). */
+export class HttpError extends Error {
+  override name = 'HttpError';
+  constructor(
+    message: string,
+    readonly response?: HttpReply,
+    readonly timedOut = false,
+  ) {
+    super(message);
+  }
+}
+
+function withQuery(url: string, params: Params | undefined): string {
+  const query = serializeParams(params);
   if (!query) return url;
   return url + (url.includes('?') ? '&' : '?') + query;
 }
 
 /** Reply bodies keep exact integers and the point of whole reals; a body that is not JSON stays text. */
-function decodeBody(data: unknown): unknown {
-  if (typeof data !== 'string' || data === '') return data === '' ? null : data;
+function decodeBody(text: string): unknown {
+  if (text === '') return null;
   try {
-    return decodeJson(data);
+    return decodeJson(text);
   } catch {
-    return data;
+    return text;
   }
 }
 
@@ -66,23 +83,9 @@ function bodyText(body: unknown): string {
   }
 }
 
-function onRequest(config: InternalAxiosRequestConfig) {
-  requestLog(REQUEST_BANNER);
-  requestLog(`url=${redactUrl(fullUrl(config))}`);
-  requestLog(`params=${bodyText(config.data)}`);
-  return config;
-}
-
-function onResponse(response: AxiosResponse) {
-  requestLog(REQUEST_BANNER);
-  requestLog(`code=${response.status}`);
-  requestLog(`response=${bodyText(response.data)}`);
-  return response;
-}
-
 /** The failure policy of the whole application; the request then fails to its caller. */
-async function onError(error: unknown): Promise<never> {
-  const response = error instanceof AxiosError ? error.response : undefined;
+async function onError(error: HttpError): Promise<never> {
+  const response = error.response;
   requestLog(ERROR_BANNER);
   requestLog(`message =${bodyText(response?.data)}`);
   requestLog(String(!response));
@@ -110,44 +113,63 @@ async function onError(error: unknown): Promise<never> {
   throw error;
 }
 
-let client: AxiosInstance | null = null;
-
-function createClient(): AxiosInstance {
-  const instance = axios.create({
-    timeout: TIMEOUT_MS,
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    responseType: 'text',
-    transformResponse: [decodeBody],
-    validateStatus: (status) => status >= 200 && status <= 299,
-    paramsSerializer: { serialize: (p) => serializeParams(p as Params) },
-  });
-  instance.interceptors.request.use(onRequest);
-  instance.interceptors.response.use(onResponse, onError);
-  return instance;
+/** Sends one request and reads its whole reply within the deadline; a caller's own signal aborts it too. */
+async function send(url: string, init: RequestInit, options: RequestOptions | undefined): Promise<HttpReply> {
+  const deadline = new AbortController();
+  const timer = setTimeout(() => deadline.abort(), TIMEOUT_MS);
+  const own = options?.signal;
+  const signal = own ? AbortSignal.any([deadline.signal, own]) : deadline.signal;
+  // Not every fetch (a mock, a native bridge) ends a body read on abort: the abort ends the wait here.
+  let stop: (reason: unknown) => void = () => undefined;
+  const aborted = new Promise<never>((_resolve, reject) => (stop = reject));
+  const onAbort = () => stop(signal.reason);
+  signal.addEventListener('abort', onAbort);
+  if (signal.aborted) onAbort();
+  try {
+    const response = await Promise.race([fetch(url, { ...init, signal }), aborted]);
+    const text = await Promise.race([response.text(), aborted]);
+    return { status: response.status, data: decodeBody(text) };
+  } catch (e) {
+    if (deadline.signal.aborted) throw new HttpError(`timeout of ${TIMEOUT_MS}ms exceeded`, undefined, true);
+    if (own?.aborted) throw new HttpError('canceled');
+    throw new HttpError(`Network Error: ${errorText(e)}`);
+  } finally {
+    clearTimeout(timer);
+    signal.removeEventListener('abort', onAbort);
+  }
 }
 
-/**
- * axios's own time-out is unreliable in browsers; an abort of our own backs it. The caller's options go
- * in first and the deadline's signal last, so no option can lift the deadline; a caller's own signal
- * still aborts the request too.
- */
-function withDeadline<T>(
-  options: AxiosRequestConfig | undefined,
-  run: (config: AxiosRequestConfig) => Promise<T>,
-): Promise<T> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(new Error('timeout')), TIMEOUT_MS);
-  const own = options?.signal;
-  const signal = own ? AbortSignal.any([controller.signal, own as AbortSignal]) : controller.signal;
-  return run({ ...(options ?? {}), timeout: TIMEOUT_MS, signal }).finally(() => clearTimeout(timer));
+async function request(
+  method: 'GET' | 'POST',
+  url: string,
+  body: string | undefined,
+  options: RequestOptions | undefined,
+): Promise<unknown> {
+  requestLog(REQUEST_BANNER);
+  requestLog(`url=${redactUrl(url)}`);
+  requestLog(`params=${bodyText(body)}`);
+  const init: RequestInit =
+    body === undefined
+      ? { method }
+      : { method, body, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } };
+  let reply: HttpReply;
+  try {
+    reply = await send(url, init, options);
+  } catch (e) {
+    return onError(e instanceof HttpError ? e : new HttpError(errorText(e)));
+  }
+  if (reply.status < 200 || reply.status > 299)
+    return onError(new HttpError(`Request failed with status code ${reply.status}`, reply));
+  requestLog(REQUEST_BANNER);
+  requestLog(`code=${reply.status}`);
+  requestLog(`response=${bodyText(reply.data)}`);
+  return reply.data;
 }
 
 export class HttpUtil {
   private static _httpUtil: HttpUtil | null = null;
 
-  private constructor() {
-    client = createClient();
-  }
+  private constructor() {}
 
   static get instance(): HttpUtil {
     return HttpUtil._getInstance();
@@ -159,23 +181,17 @@ export class HttpUtil {
   }
 
   /** GET with the parameters as query; resolves with the decoded body of any 2xx reply. */
-  async get(url: string, parameters?: Params, options?: AxiosRequestConfig): Promise<unknown> {
-    const response = await withDeadline(options, (config) =>
-      client!.get(url, { ...config, ...(parameters ? { params: parameters } : {}) }),
-    );
-    return response.data;
+  get(url: string, parameters?: Params, options?: RequestOptions): Promise<unknown> {
+    return request('GET', withQuery(url, parameters), undefined, options);
   }
 
   /** POST with the parameters form-encoded in the body. */
-  async post(url: string, parameters?: Params, options?: AxiosRequestConfig): Promise<unknown> {
-    const body = parameters ? serializeParams(parameters) : undefined;
-    const response = await withDeadline(options, (config) => client!.post(url, body, config));
-    return response.data;
+  post(url: string, parameters?: Params, options?: RequestOptions): Promise<unknown> {
+    return request('POST', url, parameters ? serializeParams(parameters) : undefined, options);
   }
 
-  /** For tests: forget the instance so the next use makes a new client. */
+  /** For tests: forget the instance. */
   static resetForTest(): void {
     HttpUtil._httpUtil = null;
-    client = null;
   }
 }
