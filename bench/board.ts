@@ -5,7 +5,7 @@ import type { Phone } from './phone';
 export interface BoardFigures {
   /** Navigation to a loaded board of 12 cats at a 4x CPU slowdown, per run. */
   startMs: number[];
-  /** Scripts loaded before the board showed (first run). */
+  /** Scripts loaded before the board showed (a first, untimed run). */
   scripts: string[];
   /** Main-thread work per income tick with a full board. */
   tickMs: number;
@@ -15,9 +15,9 @@ export interface BoardFigures {
   replyToBoardMs: number;
 }
 
-const FULL_BOARD = [1, 1, 2, 2, 3, 3, 4, 4, 5, 5, 6, 6];
+export const FULL_BOARD = [1, 1, 2, 2, 3, 3, 4, 4, 5, 5, 6, 6];
 
-async function player(serverUrl: string, board: number[]): Promise<Record<string, string>> {
+export async function player(serverUrl: string, board: number[]): Promise<Record<string, string>> {
   const res = await fetch(`${serverUrl}/__admin/player`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -28,7 +28,7 @@ async function player(serverUrl: string, board: number[]): Promise<Record<string
 }
 
 /** Records when the board first holds n cats, seen from inside the page (plain text: tsx would rename helpers). */
-const watchBoard = (n: number) => `
+export const watchBoard = (n: number) => `
   new MutationObserver(() => {
     if (window.__boardAt || window.__boardSeen) return;
     if (document.querySelectorAll('.board-slot:not([data-lvl="0"])').length >= ${n}) {
@@ -77,7 +77,8 @@ async function loaded(page: Page): Promise<number> {
   return (await page.evaluate('window.__boardAt')) as number;
 }
 
-async function startRun(phone: Phone, appUrl: string, serverUrl: string, scripts: string[] | null) {
+/** One cold start to a loaded board of 12 cats at a 4x CPU slowdown; the time of the board from navigation. */
+export async function startRun(phone: Phone, appUrl: string, serverUrl: string, scripts: string[] | null) {
   const page = await phone.page(await player(serverUrl, FULL_BOARD));
   await page.addInitScript({ content: watchBoard(12) });
   if (scripts) {
@@ -126,11 +127,12 @@ async function drop(phone: Phone, appUrl: string, serverUrl: string) {
   return figures;
 }
 
+/** The board's figures after start-up; `startMs` holds the runs asked for (none when start-up is timed elsewhere). */
 export async function measureBoard(phone: Phone, appUrl: string, serverUrl: string, runs: number) {
   const scripts: string[] = [];
   const startMs: number[] = [];
-  for (let i = 0; i < runs; i++)
-    startMs.push(await startRun(phone, appUrl, serverUrl, i === 0 ? scripts : null));
+  await startRun(phone, appUrl, serverUrl, scripts);
+  for (let i = 0; i < runs; i++) startMs.push(await startRun(phone, appUrl, serverUrl, null));
   const tickMs = await tick(phone, appUrl, serverUrl);
   const d = await drop(phone, appUrl, serverUrl);
   return { startMs, scripts, tickMs, dropToCellMs: d.drop, replyToBoardMs: d.reply } satisfies BoardFigures;

@@ -3,19 +3,21 @@ import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { serveStatic } from '../e2e/static_server';
 import { launchPhone, seedStore, type Phone } from './phone';
 import { measureBoard } from './board';
 import { measureMapScroll } from './map_scroll';
 import { measureSpin } from './spin';
+import { measureStartup, quantile } from './startup';
 
 // Set these to run two benchmarks side by side.
 const SERVER_PORT = Number(process.env.BENCH_SERVER_PORT ?? 8798);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4181);
 const EMPTY_PORT = Number(process.env.BENCH_EMPTY_PORT ?? 4182);
-const RUNS = 9;
+/** Interleaved cold starts of the client and the empty page, each. */
+const START_PAIRS = Number(process.env.BENCH_START_PAIRS ?? 17);
 
 function build() {
   execSync('npx vite build --mode production --outDir dist-bench', {
@@ -48,14 +50,6 @@ async function scriptUrls(page: Page, url: string, ready: (page: Page) => Promis
   return urls;
 }
 
-async function firstPaint(cdp: CDPSession, page: Page, url: string): Promise<number> {
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url);
-  await page.waitForFunction(() => performance.getEntriesByName('first-paint').length > 0);
-  return page.evaluate(() => performance.getEntriesByName('first-paint')[0].startTime);
-}
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (n: number) => `${n.toFixed(1)} ms`;
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 
@@ -78,31 +72,32 @@ async function main() {
       await p.getByText('empty').waitFor();
     });
     await emptyPage.close();
-    const board = await measureBoard(phone, appUrl, `http://127.0.0.1:${SERVER_PORT}`, RUNS);
+    const board = await measureBoard(phone, appUrl, `http://127.0.0.1:${SERVER_PORT}`, 0);
     const appBytes = gzippedScripts('dist-bench', board.scripts);
     const emptyBytes = gzippedScripts('dist-bench-empty', emptyScripts);
     rows.push([
-      'gzipped JS before the board shows',
+      'gzipped JS before the board shows; goal 1.6x',
       kb(appBytes),
       kb(emptyBytes),
       `${(appBytes / emptyBytes).toFixed(2)}x`,
     ]);
 
     // Start-up at a 4x CPU slowdown: navigation to a loaded board of 12 cats, against the empty page's first paint.
-    const paints: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const p = await phone.page();
-      const cdp = await p.context().newCDPSession(p);
-      paints.push(await firstPaint(cdp, p, emptyUrl));
-      await p.close();
-    }
-    const start = median(board.startMs);
-    const paint = median(paints);
+    const start = await measureStartup(
+      phone,
+      appUrl,
+      emptyUrl,
+      `http://127.0.0.1:${SERVER_PORT}`,
+      START_PAIRS,
+    );
+    const spread = (xs: number[], f: (n: number) => string) =>
+      `${f(quantile(xs, 0.25))}-${f(quantile(xs, 0.75))}`;
+    const times = (n: number) => `${n.toFixed(2)}x`;
     rows.push([
-      'start-up (4x CPU), median; goal 1.5x',
-      ms(start),
-      ms(paint),
-      `${(start / paint).toFixed(2)}x`,
+      `start-up (4x CPU), median of ${START_PAIRS} pairs; goal 1.5x`,
+      ms(quantile(start.boardMs, 0.5)),
+      ms(quantile(start.paintMs, 0.5)),
+      `${times(quantile(start.ratios, 0.5))} (middle half ${spread(start.ratios, times)}, all ${times(Math.min(...start.ratios))}-${times(Math.max(...start.ratios))})`,
     ]);
     rows.push(['main-thread work of one income tick, full board', ms(board.tickMs), 'goal 2 ms', '']);
     rows.push(['drop to merged cell on screen', ms(board.dropToCellMs), 'one frame 16.7 ms', '']);

@@ -174,8 +174,11 @@ export const VectorAnimation = memo(function VectorAnimation({ src, animation }:
     const box = area.current;
     const inner = stage.current;
     if (!box || !inner || !file) return;
-    fitStage(box, inner, file);
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer's first call comes after the next layout, before paint: no layout forced here.
+    if (typeof ResizeObserver === 'undefined') {
+      fitStage(box, inner, file);
+      return;
+    }
     const observer = new ResizeObserver(() => fitStage(box, inner, file));
     observer.observe(box);
     return () => observer.disconnect();
