@@ -17,6 +17,7 @@ import { Router } from './platform/router';
 import { startBackKey } from './platform/back_key';
 import { startLifecycle } from './platform/lifecycle';
 import { installTestHooks } from './platform/test_hooks';
+import { sendBoardRequestsEarly } from './pages_keep_alive/home_early';
 import './styles/app.css';
 
 export class _MyAppState extends Music {
@@ -68,6 +69,7 @@ export function MyApp() {
 }
 
 export function main(): void {
+  sendBoardRequestsEarly();
   const router = new Router();
   Routes.configureRoutes(router);
   Application.router = router;

@@ -24,6 +24,7 @@ import { launchUrl } from '../platform/url_launcher';
 import { HttpUtil, type Params } from '../utils/http_util';
 import { Music } from '../widgets/music';
 import { HomeDrops } from './home_drops';
+import { claimEarlyReplies, type EarlyReplies } from './home_early';
 import {
   asReply,
   noop,
@@ -95,6 +96,8 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
   private rateText = '0';
   /** The tab has been discarded: a reply that arrives later changes nothing and opens nothing. */
   private disposed = false;
+  /** Replies of the requests start-up sent for this board before it was shown. */
+  private early: EarlyReplies | null = null;
   private readonly drops = new HomeDrops(this, {
     request: (action, params) => this.request(action, params),
     busy: (value) => this.busy(value),
@@ -124,6 +127,7 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
     const prefs = await getPreferences();
     const jwt = await prefs.getString('jwt');
     const uid = await prefs.getString('uid');
+    this.early = await claimEarlyReplies();
     this.setState(() => {
       this.jwt = jwt;
       this.uid = uid;
@@ -134,7 +138,9 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
   }
 
   private request(action: string, params: Params = {}): Promise<unknown> {
-    return HttpUtil.instance.get(`${Utils.getLocalhost()}${HALL}${action}`, { jwt: this.jwt, ...params });
+    const url = `${Utils.getLocalhost()}${HALL}${action}`;
+    const query = { jwt: this.jwt, ...params };
+    return this.early?.take(url, query) ?? HttpUtil.instance.get(url, query);
   }
 
   private busy(value: boolean): void {

@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { JsonReal } from '../common/json_value';
+import { NavigatorState } from '../platform/navigator';
+import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
+import { board, FakeServer, ok } from '../test/board_test_kit';
+import { HttpUtil } from '../utils/http_util';
+import { resetEarlyForTest, sendBoardRequestsEarly } from './home_early';
+import { _HomeScreenState } from './home_screen_state';
+
+let server: FakeServer;
+const states: _HomeScreenState[] = [];
+
+function newBoard(): _HomeScreenState {
+  const s = new _HomeScreenState({ isOffLine: null });
+  s.context = { navigator: new NavigatorState(), route: null };
+  s.mounted = true;
+  states.push(s);
+  return s;
+}
+
+const actions = () => server.requests.map((r) => r.action);
+const settle = () => vi.advanceTimersByTimeAsync(0);
+
+/** A reply held back until `release` is called. */
+function held(reply: unknown) {
+  let release = () => undefined as void;
+  const answer = new Promise((ok) => (release = () => ok(reply)));
+  return { answer: () => answer, release: () => release() };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetEarlyForTest();
+  server = new FakeServer()
+    .on('loadhall', board({}, [3, 3, 0, 0]))
+    .on('loadhuoyuerank', ok({ myinfo: { myscore: new JsonReal(4) } }));
+  vi.spyOn(HttpUtil.instance, 'get').mockImplementation(server.answer);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  setPreferencesForTest(memoryPreferences({ jwt: 'token-1', uid: 'u1' }));
+  _HomeScreenState.user = _HomeScreenState.initialUser();
+});
+
+afterEach(() => {
+  for (const s of states.splice(0)) s.dispose();
+  vi.useRealTimers();
+});
+
+describe('board requests sent at start-up', () => {
+  it('go out before any board, the board load only once the activity score is answered', async () => {
+    const rank = held(ok({ myinfo: { myscore: 1 } }));
+    server.on('loadhuoyuerank', rank.answer);
+    sendBoardRequestsEarly();
+    await settle();
+    expect(actions()).toEqual(['loadhuoyuerank']);
+    expect(server.sent('loadhuoyuerank')[0]).toEqual({ jwt: 'token-1' });
+    rank.release();
+    await settle();
+    expect(actions()).toEqual(['loadhuoyuerank', 'loadhall']);
+    expect(server.sent('loadhall')[0]).toEqual({ jwt: 'token-1', banben: 1 });
+  });
+
+  it('serve the first board, which sends neither of them again', async () => {
+    sendBoardRequestsEarly();
+    await settle();
+    const state = newBoard();
+    await state.getLocal();
+    expect(actions()).toEqual(['loadhuoyuerank', 'loadhall', 'loadhuoyuerank', 'onlinetime']);
+    expect(state.room.map((r) => r.lvl)).toEqual([3, 3, 0, 0]);
+    expect(state.activityScore).toBe('4.0');
+    expect(state.incomeTimer).not.toBeNull();
+  });
+
+  it('serve a board that comes before their replies', async () => {
+    const rank = held(ok({ myinfo: { myscore: 2 } }));
+    server.on('loadhuoyuerank', rank.answer);
+    sendBoardRequestsEarly();
+    const state = newBoard();
+    const loading = state.getLocal();
+    await settle();
+    expect(actions()).toEqual(['loadhuoyuerank']);
+    server.on('loadhuoyuerank', ok({ myinfo: { myscore: 5 } }));
+    rank.release();
+    await loading;
+    expect(actions()).toEqual(['loadhuoyuerank', 'loadhall', 'loadhuoyuerank', 'onlinetime']);
+    expect(state.room.map((r) => r.lvl)).toEqual([3, 3, 0, 0]);
+  });
+
+  it('a failed activity request still lets the board load go, and the board shows it', async () => {
+    server.on('loadhuoyuerank', new Error('timeout'));
+    sendBoardRequestsEarly();
+    await settle();
+    expect(actions()).toEqual(['loadhuoyuerank', 'loadhall']);
+    const state = newBoard();
+    await state.getLocal();
+    expect(state.room.map((r) => r.lvl)).toEqual([3, 3, 0, 0]);
+    expect(server.sent('loadhall')).toHaveLength(1);
+  });
+
+  it('a failed early board load fails the first board as its own request would', async () => {
+    server.on('loadhall', new Error('timeout'));
+    sendBoardRequestsEarly();
+    const state = newBoard();
+    await expect(state.getLocal()).rejects.toThrow('timeout');
+    expect(server.sent('loadhall')).toHaveLength(1);
+    expect(server.sent('onlinetime')).toHaveLength(0);
+  });
+
+  it('without a stored token nothing is sent', async () => {
+    setPreferencesForTest(memoryPreferences({}));
+    sendBoardRequestsEarly();
+    await settle();
+    expect(actions()).toEqual([]);
+  });
+
+  it('a later board sends its own requests and never gets an old reply', async () => {
+    sendBoardRequestsEarly();
+    await newBoard().getLocal();
+    server.on('loadhall', board({}, [5, 0, 0, 0]));
+    const later = newBoard();
+    await later.getLocal();
+    expect(server.sent('loadhall')).toHaveLength(2);
+    expect(later.room.map((r) => r.lvl)).toEqual([5, 0, 0, 0]);
+  });
+
+  it('a board whose token differs from the one sent early sends its own', async () => {
+    sendBoardRequestsEarly();
+    await settle();
+    setPreferencesForTest(memoryPreferences({ jwt: 'token-2', uid: 'u2' }));
+    const state = newBoard();
+    await state.getLocal();
+    expect(server.sent('loadhall').map((p) => p.jwt)).toEqual(['token-1', 'token-2']);
+    expect(server.sent('loadhuoyuerank').map((p) => p.jwt)).toEqual(['token-1', 'token-2', 'token-2']);
+  });
+
+  it('a second start-up call sends nothing more', async () => {
+    sendBoardRequestsEarly();
+    sendBoardRequestsEarly();
+    await settle();
+    expect(actions()).toEqual(['loadhuoyuerank', 'loadhall']);
+  });
+});

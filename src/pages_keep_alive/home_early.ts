@@ -1,0 +1,72 @@
+import { Utils } from '../common/Utils';
+import { getPreferences } from '../platform/preferences';
+import { HttpUtil, serializeParams, type Params } from '../utils/http_util';
+
+const HALL = '/velitra/hall/';
+
+/** A request sent before the board was shown, and its reply. */
+interface EarlyRequest {
+  url: string;
+  query: string;
+  reply: Promise<unknown>;
+}
+
+/** Null before start-up sent anything; 'claimed' once the first board took its replies. */
+let early: Promise<EarlyRequest[]> | 'claimed' | null = null;
+
+function entry(action: string, params: Params, send: () => Promise<unknown>): EarlyRequest {
+  const reply = send();
+  // The board handles the outcome when it takes the reply; until then a failure is not "unhandled".
+  reply.catch(() => undefined);
+  return { url: `${Utils.getLocalhost()}${HALL}${action}`, query: serializeParams(params), reply };
+}
+
+async function sendBoardStart(): Promise<EarlyRequest[]> {
+  const jwt = await (await getPreferences()).getString('jwt');
+  if (jwt === null) return [];
+  const get = (action: string, params: Params) => () =>
+    HttpUtil.instance.get(`${Utils.getLocalhost()}${HALL}${action}`, params);
+  const rankParams = { jwt };
+  const hallParams = { jwt, banben: 1 };
+  const rank = entry('loadhuoyuerank', rankParams, get('loadhuoyuerank', rankParams));
+  // The board load goes out once the activity score is answered, as the board itself orders them.
+  const hall = entry('loadhall', hallParams, () =>
+    rank.reply.then(noop, noop).then(get('loadhall', hallParams)),
+  );
+  return [rank, hall];
+}
+
+function noop(): void {}
+
+/**
+ * With a stored token the first screen is the board: its first two requests go out at start-up, before
+ * the first render, instead of after it.
+ */
+export function sendBoardRequestsEarly(): void {
+  early ??= sendBoardStart().catch(() => []);
+}
+
+/** The replies of the requests sent early; each serves the one request of its address and parameters. */
+export class EarlyReplies {
+  constructor(private readonly left: EarlyRequest[]) {}
+
+  /** The reply of the next early request when it is this one, else null. */
+  take(url: string, params: Params): Promise<unknown> | null {
+    const next = this.left[0];
+    if (!next || next.url !== url || next.query !== serializeParams(params)) return null;
+    this.left.shift();
+    return next.reply;
+  }
+}
+
+/** The early replies go to the first board only: later boards send their own, so no old reply reaches them. */
+export async function claimEarlyReplies(): Promise<EarlyReplies> {
+  const mine = early;
+  early = 'claimed';
+  return new EarlyReplies(mine === null || mine === 'claimed' ? [] : await mine);
+}
+
+/** For tests: start-up as new. */
+export function resetEarlyForTest(): void {
+  early = null;
+}
