@@ -120,6 +120,7 @@ async function traceOnce(page: Page, url: string, browser: import('playwright-co
     if (main && (e.pid !== main.pid || e.tid !== main.tid)) continue;
     const kind = KINDS[e.name];
     if (kind) add(kind, e.dur);
+    if (e.name === 'Layout') add('layouts (count, x1000)', 1000);
   }
   add('image decoding (all threads)', images);
 

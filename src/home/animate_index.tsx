@@ -135,6 +135,7 @@ export const HomePeople = memo(function HomePeople({ image }: { image: string })
       src={image}
       alt=""
       draggable={false}
+      decoding="async"
       style={{ width: 150 * boardUnits().w }}
     />
   );

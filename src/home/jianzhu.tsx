@@ -40,6 +40,7 @@ export const Jianzhu = memo(function Jianzhu(props: JianzhuProps) {
             src={`assets/jianzhu/bg_${address}_${kind}.png`}
             alt=""
             draggable={false}
+            decoding="async"
           />
         )),
       )}

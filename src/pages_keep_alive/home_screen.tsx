@@ -78,7 +78,16 @@ const opener = (state: _HomeScreenState, open: (c: BuildContext) => void) => () 
 
 /** A picture `width` design units wide. */
 function Picture({ src, width, className }: { src: string; width: number; className?: string }) {
-  return <img className={className} src={src} alt="" draggable={false} style={{ width: w(width) }} />;
+  return (
+    <img
+      className={className}
+      src={src}
+      alt=""
+      draggable={false}
+      decoding="async"
+      style={{ width: w(width) }}
+    />
+  );
 }
 
 interface ImageButtonProps {
@@ -129,6 +138,7 @@ const HomeTop = memo(function HomeTop({ state }: SectionProps) {
           src="assets/home/ic_coin.png"
           alt=""
           draggable={false}
+          decoding="async"
           style={{ width: w(64), marginLeft: w(20) }}
         />
         <div className="home-coins" style={{ marginLeft: w(10) }}>
