@@ -26,7 +26,7 @@ export function requestLogEnabled(mode: string | undefined): boolean {
   return mode !== 'production';
 }
 
-const requestLogOn = requestLogEnabled((import.meta.env as { MODE?: string } | undefined)?.MODE);
+export const requestLogOn = requestLogEnabled((import.meta.env as { MODE?: string } | undefined)?.MODE);
 
 /** A line of the HTTP client's request log. */
 export function requestLog(...parts: unknown[]): void {

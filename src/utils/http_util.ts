@@ -1,6 +1,14 @@
 import { decodeJson, encodeJson, isRecord, textForm } from '../common/json_value';
 import { navigatorKey } from '../config/navigator_key';
-import { debugPrint, errorText, redactFormBody, redactUrl, redactValue, requestLog } from '../platform/log';
+import {
+  debugPrint,
+  errorText,
+  redactFormBody,
+  redactUrl,
+  redactValue,
+  requestLog,
+  requestLogOn,
+} from '../platform/log';
 import { getPreferences } from '../platform/preferences';
 import { delay } from '../platform/timers';
 import { ToastUtil } from './toast_util';
@@ -86,9 +94,12 @@ function bodyText(body: unknown): string {
 /** The failure policy of the whole application; the request then fails to its caller. */
 async function onError(error: HttpError): Promise<never> {
   const response = error.response;
-  requestLog(ERROR_BANNER);
-  requestLog(`message =${bodyText(response?.data)}`);
-  requestLog(String(!response));
+  // A release build writes no request log; it does not format one either.
+  if (requestLogOn) {
+    requestLog(ERROR_BANNER);
+    requestLog(`message =${bodyText(response?.data)}`);
+    requestLog(String(!response));
+  }
   if (!response) {
     ToastUtil.showToast('网络连接超时');
   } else if (response.status === 404) {
@@ -145,9 +156,11 @@ async function request(
   body: string | undefined,
   options: RequestOptions | undefined,
 ): Promise<unknown> {
-  requestLog(REQUEST_BANNER);
-  requestLog(`url=${redactUrl(url)}`);
-  requestLog(`params=${bodyText(body)}`);
+  if (requestLogOn) {
+    requestLog(REQUEST_BANNER);
+    requestLog(`url=${redactUrl(url)}`);
+    requestLog(`params=${bodyText(body)}`);
+  }
   const init: RequestInit =
     body === undefined
       ? { method }
@@ -160,9 +173,11 @@ async function request(
   }
   if (reply.status < 200 || reply.status > 299)
     return onError(new HttpError(`Request failed with status code ${reply.status}`, reply));
-  requestLog(REQUEST_BANNER);
-  requestLog(`code=${reply.status}`);
-  requestLog(`response=${bodyText(reply.data)}`);
+  if (requestLogOn) {
+    requestLog(REQUEST_BANNER);
+    requestLog(`code=${reply.status}`);
+    requestLog(`response=${bodyText(reply.data)}`);
+  }
   return reply.data;
 }
 
