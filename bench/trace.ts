@@ -1,7 +1,8 @@
 // Where a cold start's time goes: a trace of a release build at a 4x CPU slowdown, up to the loaded board.
 // Each package of node_modules is built into its own file here, so script time can be told apart by package.
 // Run: npx tsx bench/trace.ts [runs]
-import { resolve } from 'node:path';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { buildServer } from '../server/app';
@@ -11,7 +12,8 @@ import { launchPhone } from './phone';
 
 const SERVER_PORT = Number(process.env.BENCH_SERVER_PORT ?? 8798);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4181);
-const OUT = 'dist-trace';
+// Outside the project, so no lint or format check walks it.
+const OUT = join(tmpdir(), `vaskora-trace-${APP_PORT}`);
 
 /** The package a module file belongs to, or null for our own code. */
 function packageOf(id: string): string | null {
