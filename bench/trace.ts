@@ -58,6 +58,7 @@ interface ProfileNode {
 }
 
 /** Main-thread work by kind, up to the board; nested events are counted in their own kind only once. */
+const LAYOUT_COUNT = 'layouts (count)';
 const KINDS: Record<string, string> = {
   Layout: 'layout',
   UpdateLayoutTree: 'style',
@@ -122,7 +123,7 @@ async function traceOnce(page: Page, url: string, browser: import('playwright-co
     if (main && (e.pid !== main.pid || e.tid !== main.tid)) continue;
     const kind = KINDS[e.name];
     if (kind) add(kind, e.dur);
-    if (e.name === 'Layout') add('layouts (count, x1000)', 1000);
+    if (e.name === 'Layout') add(LAYOUT_COUNT, 1000);
   }
   add('image decoding (all threads)', images);
 
@@ -170,15 +171,20 @@ async function main() {
     app.close();
   }
   const keys = [...new Set(all.flatMap((r) => [...r.figures.keys()]))].sort();
-  const range = (xs: number[]) => {
+  const range = (xs: number[], unit = 'ms') => {
     const s = [...xs].sort((a, b) => a - b);
-    return `${s[Math.floor(s.length / 2)].toFixed(0).padStart(5)} ms  (${s[0].toFixed(0)}-${s[s.length - 1].toFixed(0)})`;
+    return `${s[Math.floor(s.length / 2)].toFixed(0).padStart(5)} ${unit.padEnd(3)} (${s[0].toFixed(0)}-${s[s.length - 1].toFixed(0)})`;
   };
   const width = Math.max(...keys.map((k) => k.length), 24);
   console.log(`cold start traced ${runs}x, 4x CPU, median (range)`);
   console.log(`${'board shown'.padEnd(width)}  ${range(all.map((r) => r.boardAt))}`);
   for (const k of keys)
-    console.log(`${k.padEnd(width)}  ${range(all.map((r) => (r.figures.get(k) ?? 0) / 1000))}`);
+    console.log(
+      `${k.padEnd(width)}  ${range(
+        all.map((r) => (r.figures.get(k) ?? 0) / 1000),
+        k === LAYOUT_COUNT ? '' : 'ms',
+      )}`,
+    );
   console.log(
     `${'pictures fetched'.padEnd(width)}  ${all[0].pictures} files, ${(all[0].pictureBytes / 1024).toFixed(1)} KiB`,
   );
