@@ -46,16 +46,13 @@ afterEach(() => {
 });
 
 describe('board requests sent at start-up', () => {
-  it('go out before any board, the board load only once the activity score is answered', async () => {
+  it('go out before any board, the board load right behind the activity request', async () => {
     const rank = held(ok({ myinfo: { myscore: 1 } }));
     server.on('loadhuoyuerank', rank.answer);
     sendBoardRequestsEarly();
     await settle();
-    expect(actions()).toEqual(['loadhuoyuerank']);
-    expect(server.sent('loadhuoyuerank')[0]).toEqual({ jwt: 'token-1' });
-    rank.release();
-    await settle();
     expect(actions()).toEqual(['loadhuoyuerank', 'loadhall']);
+    expect(server.sent('loadhuoyuerank')[0]).toEqual({ jwt: 'token-1' });
     expect(server.sent('loadhall')[0]).toEqual({ jwt: 'token-1', banben: 1 });
   });
 
@@ -77,7 +74,8 @@ describe('board requests sent at start-up', () => {
     const state = newBoard();
     const loading = state.getLocal();
     await settle();
-    expect(actions()).toEqual(['loadhuoyuerank']);
+    expect(actions()).toEqual(['loadhuoyuerank', 'loadhall']);
+    expect(state.room).toEqual([]);
     server.on('loadhuoyuerank', ok({ myinfo: { myscore: 5 } }));
     rank.release();
     await loading;

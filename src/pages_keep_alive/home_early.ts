@@ -28,15 +28,12 @@ async function sendBoardStart(): Promise<EarlyRequest[]> {
     HttpUtil.instance.get(`${Utils.getLocalhost()}${HALL}${action}`, params);
   const rankParams = { jwt };
   const hallParams = { jwt, banben: 1 };
+  // The board load goes out right behind the activity request, without waiting for its reply: the reply
+  // would only come once the first render lets go of the main thread.
   const rank = entry('loadhuoyuerank', rankParams, get('loadhuoyuerank', rankParams));
-  // The board load goes out once the activity score is answered, as the board itself orders them.
-  const hall = entry('loadhall', hallParams, () =>
-    rank.reply.then(noop, noop).then(get('loadhall', hallParams)),
-  );
+  const hall = entry('loadhall', hallParams, get('loadhall', hallParams));
   return [rank, hall];
 }
-
-function noop(): void {}
 
 /**
  * With a stored token the first screen is the board: its first two requests go out at start-up, before
