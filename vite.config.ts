@@ -1,3 +1,4 @@
+import { generateKeyPairSync } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -28,9 +29,22 @@ function requireServerBase(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [react(), requireServerBase()],
-  server: { host: '127.0.0.1', port: 5173, strictPort: false },
-  preview: { host: '127.0.0.1' },
-  build: { outDir: 'dist', assetsDir: 'static', sourcemap: false },
+/** Browser tests sign with a key made for the build alone: never a real one, never written anywhere. */
+function throwawaySigningKey(): string {
+  const { privateKey } = generateKeyPairSync('rsa', {
+    modulusLength: 2048,
+    publicKeyEncoding: { type: 'pkcs1', format: 'der' },
+    privateKeyEncoding: { type: 'pkcs1', format: 'der' },
+  });
+  return privateKey.toString('base64');
+}
+
+export default defineConfig(({ mode }) => {
+  if (mode === 'e2e') process.env.VITE_ALI_PRIVATE_KEY = throwawaySigningKey();
+  return {
+    plugins: [react(), requireServerBase()],
+    server: { host: '127.0.0.1', port: 5173, strictPort: false },
+    preview: { host: '127.0.0.1' },
+    build: { outDir: 'dist', assetsDir: 'static', sourcemap: false },
+  };
 });

@@ -36,9 +36,9 @@ describe('logins', () => {
     expect((await wxlogin(code, banben)).body.errcode).toBe(1);
   });
 
-  it('the test login takes the code alone and keeps its player', async () => {
-    const a = await game.get('/velitra/hall/ceshilogin', { code: '13800000000' });
-    const b = await game.get('/velitra/hall/ceshilogin', { code: '13800000000' });
+  it('the Apple login takes the user id alone and keeps its player', async () => {
+    const a = await game.get('/velitra/hall/ceshilogin', { code: '001234.abcdef' });
+    const b = await game.get('/velitra/hall/ceshilogin', { code: '001234.abcdef' });
     expect(a.body.data.user.id).toBe(b.body.data.user.id);
     expect((await game.get('/velitra/hall/ceshilogin')).body.errcode).toBe(1);
   });

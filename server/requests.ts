@@ -1,8 +1,16 @@
 /** The log of game requests that tests read back; secrets are masked before they are kept. */
 
 export const MASK = '***';
-/** Tokens, login codes, Apple's identity proofs and SMS codes. */
-const SECRET_KEYS = new Set(['jwt', 'code', 'auth_code', 'identityToken', 'authorizationCode']);
+/** Tokens, login codes, Apple's identity proofs, phone numbers and SMS codes. */
+const SECRET_KEYS = new Set([
+  'jwt',
+  'code',
+  'auth_code',
+  'identityToken',
+  'authorizationCode',
+  'phone',
+  'smscode',
+]);
 const LOG_LIMIT = 2000;
 /** Longer values (uploaded pictures) are cut in the log. */
 const VALUE_LIMIT = 200;

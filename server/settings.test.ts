@@ -31,6 +31,7 @@ describe('real-name authorization', () => {
     ['without a code', { app_id: 'A', scope: 'kuaijie' }],
     ['with an empty code', { ...grant, auth_code: '' }],
     ['without the application id', { scope: 'kuaijie', auth_code: 'C1' }],
+    ['without the scope', { app_id: 'A', auth_code: 'C1' }],
   ])('is refused %s', async (_name, query) => {
     const p = await game.player();
     expect((await authorize(p, query)).body.errcode).toBe(1);
@@ -50,7 +51,7 @@ describe('avatar', () => {
 
   it('becomes a picture that the upload stored', async () => {
     const p = await game.player();
-    const { src } = (await game.upload(png)).body;
+    const { src } = (await p.upload(png)).body;
     expect((await p.mine('changeavatar', { avatarrul: src })).body.errcode).toBe(0);
     const avatar = (await user(p)).avatar;
     expect(avatar).toBe(src);
@@ -70,10 +71,46 @@ describe('avatar', () => {
     ['nothing', () => '', false],
   ])('with an address of %s', async (_name, address, taken) => {
     const p = await game.player();
-    const { src } = (await game.upload(png)).body;
+    const { src } = (await p.upload(png)).body;
     const res = await p.mine('changeavatar', { avatarrul: address(src) });
     expect(res.body.errcode).toBe(taken ? 0 : 1);
     expect((await user(p)).avatar).toBe(taken ? src : '');
+  });
+
+  it('is never a picture that another player uploaded', async () => {
+    const p = await game.player();
+    const { src } = (await game.upload(png)).body;
+    expect((await p.mine('changeavatar', { avatarrul: src })).body.errcode).toBe(1);
+    expect((await user(p)).avatar).toBe('');
+  });
+
+  it.each([
+    ['without a token', null],
+    ['with an unknown token', 'nobody'],
+  ])('takes no upload %s', async (_name, jwt) => {
+    const res = await game.uploadAs(png, jwt);
+    expect([res.status, res.body.errcode]).toEqual([401, 2]);
+  });
+});
+
+describe('social ids', () => {
+  const save = (p: TestPlayer, query: Record<string, string>) => p.team('shejiao', query);
+
+  it('keeps both ids for the profile', async () => {
+    const p = await game.player();
+    expect((await save(p, { weixin: 'wx_cat', qq: '10001' })).body.errcode).toBe(0);
+    expect(await user(p)).toMatchObject({ weixinid: 'wx_cat', qqid: '10001' });
+  });
+
+  it.each([
+    ['no WeChat id', { qq: '10001' }, '请输入您的微信号'],
+    ['no QQ id', { weixin: 'wx_cat', qq: '' }, '请输入您的QQ号'],
+    ['an id of hidden characters', { weixin: 'wx\u202e', qq: '10001' }, '社交账号格式不正确'],
+    ['an id too long', { weixin: 'w'.repeat(41), qq: '10001' }, '社交账号格式不正确'],
+  ])('refuses %s', async (_name, query, errmsg) => {
+    const p = await game.player();
+    expect((await save(p, query)).body.errmsg).toBe(errmsg);
+    expect(await user(p)).toMatchObject({ weixinid: '', qqid: '' });
   });
 });
 
@@ -157,5 +194,32 @@ describe('phone number', () => {
     await change(p, CODE);
     const log = (await game.get('/__admin/requests')).text;
     expect(log).not.toContain(CODE);
+  });
+});
+
+describe('phone login', () => {
+  const PHONE = '13800138000';
+  const login = (query: Record<string, string>) => game.get('/velitra/hall/ceshilogin', query);
+  const sms = (t = 'login') => game.get('/velitra/mine/shortmessage', { phone: PHONE, t });
+
+  it('logs in with the code of a login SMS, once, and keeps the player', async () => {
+    await sms();
+    const first = await login({ code: PHONE, smscode: CODE });
+    expect(first.body.errcode).toBe(0);
+    expect((await login({ code: PHONE, smscode: CODE })).body.errcode).toBe(1);
+    game.advance(60);
+    await sms();
+    expect((await login({ code: PHONE, smscode: CODE })).body.data.user.id).toBe(first.body.data.user.id);
+  });
+
+  it.each([
+    ['the number alone', async () => sms(), {}],
+    ['a wrong code', async () => sms(), { smscode: '135790' }],
+    ['no SMS sent', async () => undefined, { smscode: CODE }],
+    ['the code of a phone-change SMS', async () => sms('modphone'), { smscode: CODE }],
+  ])('logs no one in with %s', async (_name, before, query) => {
+    await before();
+    const res = await login({ code: PHONE, ...query });
+    expect([res.body.errcode, res.body.data?.jwt]).toEqual([1, undefined]);
   });
 });

@@ -218,7 +218,7 @@ export class GameState {
   /** The latest player to obtain a global dividend cat. */
   globalCatNews: { id: number; uid: number; nickname: string; at: number } | null = null;
   /** Uploaded pictures by file name. */
-  readonly uploads = new Map<string, { type: string; data: Buffer }>();
+  readonly uploads = new Map<string, { type: string; data: Buffer; uid: number }>();
   private nextUid = 1000001;
 
   constructor(readonly now: () => number) {}

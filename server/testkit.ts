@@ -35,22 +35,33 @@ export async function startGame() {
   const post = async (path: string, payload?: unknown): Promise<Reply> =>
     toReply(await app.inject({ method: 'POST', url: path, payload: payload as object }));
 
-  /** The picture upload: a form-encoded POST of one field. */
-  const upload = async (info: string): Promise<Reply> =>
+  /** The picture upload: a form-encoded POST of the picture and the uploader's token. */
+  const uploadAs = async (info: string, jwt: string | null): Promise<Reply> =>
     toReply(
       await app.inject({
         method: 'POST',
         url: '/velitra/mine/upload',
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        payload: new URLSearchParams({ info }).toString(),
+        payload: new URLSearchParams(jwt === null ? { info } : { info, jwt }).toString(),
       }),
     );
+
+  let uploader: string | undefined;
+  /** An upload by a player of its own, for tests that do not care who uploads. */
+  const upload = async (info: string): Promise<Reply> => {
+    if (uploader === undefined) {
+      const res = await post('/__admin/player', {});
+      uploader = (res.body as { jwt: string }).jwt;
+    }
+    return uploadAs(info, uploader);
+  };
 
   return {
     app,
     get,
     post,
     upload,
+    uploadAs,
     now: () => t,
     advance(seconds: number) {
       t += seconds * 1000;
@@ -64,7 +75,8 @@ export async function startGame() {
         (area: string) =>
         (action: string, query: Record<string, string | number> = {}) =>
           get(`/velitra/${area}/${action}`, { jwt, ...query });
-      return { jwt, uid, hall: call('hall'), mine: call('mine'), team: call('team') };
+      const upload = (info: string) => uploadAs(info, jwt);
+      return { jwt, uid, hall: call('hall'), mine: call('mine'), team: call('team'), upload };
     },
     close: () => app.close(),
   };

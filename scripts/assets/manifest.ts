@@ -1,4 +1,5 @@
 // Every generated file, grouped by kind. New assets join one of these lists (or a new module here).
+import { accountAssets } from './account';
 import { activityAssets } from './activities';
 import { animationAssets } from './animations';
 import { backdropAssets } from './backdrops';
@@ -23,6 +24,7 @@ export function allAssets(): Asset[] {
     ...animationAssets(),
     ...soundAssets(),
     ...faviconAssets(),
+    ...accountAssets(),
     ...activityAssets(),
     ...tourGroupAssets(),
     ...travelAssets(),

@@ -113,10 +113,6 @@ const wechatButton = () =>
   `<circle cx="272" cy="24" r="14" fill="#07C160"/>` +
   stroke('M265,24 L270,29 L279,19', 3);
 
-const checkMark = () =>
-  `<circle cx="70" cy="70" r="66" fill="${ACCENT}"/><circle cx="70" cy="70" r="54" fill="#fff" opacity="0.12"/>` +
-  stroke('M40,72 L61,93 L101,50', 11);
-
 const category = (colour: string, glyph: string) =>
   `<circle cx="35" cy="35" r="33" fill="${colour}"/>${glyph}`;
 
@@ -164,7 +160,6 @@ export function mineAssets(): Asset[] {
     icon('bangzhu', help),
     icon('shezhi', gear),
     pngAsset('assets/mine/btn_wx.png', 300, 96, wechatButton),
-    pngAsset('assets/mine/duihao.png', 140, 140, checkMark),
     pngAsset('assets/mine/ic_zhuceyaoqing.png', 140, 140, signUp, 70, 70),
     pngAsset('assets/mine/ic_youxi.png', 140, 140, game, 70, 70),
     pngAsset('assets/mine/ic_shouyi.png', 140, 140, income, 70, 70),

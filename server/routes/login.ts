@@ -3,6 +3,8 @@ import { fail, ok, type Body } from '../envelope';
 import type { GameState } from '../state';
 import { userRecord } from '../views';
 import { intParam, playerRoute, publicRoute, type GameRequest, type GameRoute } from './game';
+import { MOBILE } from './profile';
+import { spendSmsCode } from './settings';
 
 export const OUTDATED = '版本过低，请下载最新版本';
 
@@ -22,9 +24,15 @@ export const loginRoutes: GameRoute[] = [
     const code = r.params.code ?? '';
     return code ? loginReply(r.state, `wx:${code}`, r.now) : fail(1, '微信授权失败，请重试');
   }),
+  // A mobile number logs in only with the code of a "login" SMS sent to it.
   publicRoute('/velitra/hall/ceshilogin', (r) => {
     const code = r.params.code ?? '';
-    return code ? loginReply(r.state, `code:${code}`, r.now) : fail(1, '登录信息缺失');
+    if (!code) return fail(1, '登录信息缺失');
+    if (MOBILE.test(code)) {
+      const refusal = spendSmsCode(r, code, r.params.smscode ?? '', 'login');
+      if (refusal) return refusal;
+    }
+    return loginReply(r.state, `code:${code}`, r.now);
   }),
   playerRoute('/velitra/hall/bindshangji', (r) => {
     const sjuid = r.params.sjuid ?? '';

@@ -1,7 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { fail, ok } from '../envelope';
 import { userRecord } from '../views';
-import { playerRoute, publicRoute, type GameRoute } from './game';
+import { playerRoute, publicRoute, type GameRoute, type PlayerRequest } from './game';
 
 const UPLOAD_LIMIT_BYTES = 1_500_000;
 const UPLOADS_KEPT = 100;
@@ -34,10 +34,11 @@ export const profileRoutes: GameRoute[] = [
     return ok({});
   }),
 
-  // The client sends the picture without a token; only pictures of a bounded size are kept.
-  publicRoute(
-    '/velitra/mine/upload',
-    (r) => {
+  // The uploader's token comes with the picture; only pictures of a bounded size are kept.
+  {
+    path: '/velitra/mine/upload',
+    method: 'POST',
+    handle: (r: PlayerRequest) => {
       const info = (r.params.info ?? '').replace(/^data:[\w/+.-]+;base64,/, '');
       const data = /^[A-Za-z0-9+/=\s]+$/.test(info) ? Buffer.from(info, 'base64') : Buffer.alloc(0);
       if (data.length === 0) return fail(1, '请选择图片');
@@ -46,10 +47,9 @@ export const profileRoutes: GameRoute[] = [
       if (!type) return fail(1, '图片格式不支持');
       const name = `${randomBytes(12).toString('hex')}.${type[0]}`;
       const uploads = r.state.uploads;
-      uploads.set(name, { type: type[1], data });
+      uploads.set(name, { type: type[1], data, uid: r.player.uid });
       if (uploads.size > UPLOADS_KEPT) uploads.delete(uploads.keys().next().value as string);
       return ok({}, { src: `${r.origin}/uploads/${name}` });
     },
-    'POST',
-  ),
+  },
 ];

@@ -1,5 +1,130 @@
-import { Placeholder } from '../widgets/placeholder';
+import { Utils } from '../common/Utils';
+import { NavigatorUtils } from '../config/Navigator_util';
+import { pop } from '../platform/dialogs';
+import { debugPrint, errorText } from '../platform/log';
+import { getPreferences } from '../platform/preferences';
+import { ScreenUtil, h, sp, w } from '../platform/screen_util';
+import { useScreenState } from '../platform/use_screen_state';
+import { AccountBar } from '../set/account_bar';
+import { LeaveOnce } from '../set/leave_once';
+import { PhoneFields } from '../set/phone_fields';
+import { HttpUtil } from '../utils/http_util';
+import { ToastUtil } from '../utils/toast_util';
+import { LoadingDialog } from '../widgets/loading';
+import { Music } from '../widgets/music';
+import { FormCode } from '../widgets/verification';
+import { APPLE_LOGIN_PATH } from './login_state';
+import { readLoginReply } from './login_reply';
 
+export class _PhoneLoginState extends Music {
+  readonly fields = new PhoneFields(this);
+  isLoading = false;
+  readonly leave = new LeaveOnce();
+
+  confirm(): void {
+    if (this.leave.claimed) return;
+    if (this.fields.check()) void this.submitPhone();
+  }
+
+  /** The server login with the number and the SMS code that was sent to it. */
+  async submitPhone(): Promise<void> {
+    this.setState(() => {
+      this.isLoading = true;
+    });
+    try {
+      const reply = await HttpUtil.instance.get(`${Utils.getLocalhost()}${APPLE_LOGIN_PATH}`, {
+        code: this.fields.phone,
+        smscode: this.fields.code,
+      });
+      this.setState(() => {
+        this.isLoading = false;
+      });
+      const login = readLoginReply(reply);
+      if (!login.ok) {
+        ToastUtil.showToast(login.message);
+        return;
+      }
+      if (!this.leave.claim()) return;
+      ToastUtil.showToast('登录成功');
+      const prefs = await getPreferences();
+      await prefs.setString('jwt', login.jwt);
+      await prefs.setString('uid', login.uid);
+      await this.leave.after(this, (context) => NavigatorUtils.goHomePage(context, '1'));
+    } catch (e) {
+      debugPrint(errorText(e));
+    } finally {
+      this.setState(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+}
+
+/** Login with a mobile number and an SMS code; no screen leads here. */
 export function PhoneLogin() {
-  return <Placeholder name="PhoneLogin" />;
+  const state = useScreenState(() => new _PhoneLoginState({}));
+  ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
+  const { fields } = state;
+  const row = { height: h(110), padding: `0 ${w(30)}px`, fontSize: sp(28) };
+  const label = { flex: 1 };
+  const field = { flex: 2 };
+  return (
+    <div className="acct-page" data-page="PhoneLogin">
+      <AccountBar title="手机快捷登录" onBack={() => state.context && pop(state.context)} />
+      <div className="acct-body">
+        <div className="acct-block" style={{ marginTop: h(40) }}>
+          <div className="acct-row" style={row}>
+            <span className="acct-label" style={label}>
+              手机号
+            </span>
+            <input
+              className="acct-input"
+              style={field}
+              placeholder="请输入手机号"
+              inputMode="numeric"
+              type="tel"
+              value={fields.phone}
+              onChange={(e) => fields.onPhone(e.target.value)}
+            />
+            <span className="acct-code-box" style={{ width: w(120), height: h(40) }}>
+              <FormCode countdown={60} phone={fields.phone} type="login" available={fields.phoneEntered} />
+            </span>
+          </div>
+          <div className="acct-row" style={row}>
+            <span className="acct-label" style={label}>
+              验证码
+            </span>
+            <input
+              className="acct-input"
+              style={field}
+              placeholder="请输入验证码"
+              value={fields.code}
+              onChange={(e) => fields.onCode(e.target.value)}
+            />
+            <span className="acct-code-box" style={{ width: w(120), height: h(40) }} />
+          </div>
+        </div>
+        <div className="acct-spacer" />
+        <button
+          type="button"
+          className={`acct-button${fields.codeEntered ? '' : ' off'}`}
+          style={{
+            width: w(626),
+            height: h(88),
+            borderRadius: w(44),
+            fontSize: sp(29),
+            margin: `${h(40)}px auto ${h(60)}px`,
+          }}
+          onClick={() => state.confirm()}
+        >
+          确定
+        </button>
+        {state.isLoading && (
+          <div className="acct-cover">
+            <LoadingDialog />
+          </div>
+        )}
+      </div>
+    </div>
+  );
 }

@@ -11,6 +11,7 @@ const SECRET_KEYS = new Set([
   'authorization_code',
   'phone',
   'uuid',
+  'smscode',
 ]);
 const MASK = '***';
 /** Deeper than this a value is written as a mark, never as itself. */

@@ -1,5 +1,6 @@
 import { Application } from '../config/application';
 import { Routes } from '../config/routes';
+import { accountTestHooks } from '../test/account_test_hooks';
 import { coreTestHooks } from '../test/core_test_hooks';
 
 /** Browser-test builds only: lets a test open a route path as a page would. */
@@ -14,5 +15,6 @@ export function installTestHooks(): void {
       return Routes.navigatorKey.currentState?.entries.map((e) => e.name ?? '') ?? [];
     },
     core: coreTestHooks(),
+    account: accountTestHooks(),
   };
 }

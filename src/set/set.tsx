@@ -1,5 +1,189 @@
-import { Placeholder } from '../widgets/placeholder';
+import { isRecord } from '../common/json_value';
+import { NavigatorUtils } from '../config/Navigator_util';
+import { pop, pushPage, showDialog } from '../platform/dialogs';
+import { imagePicker } from '../platform/image_picker';
+import { debugPrint } from '../platform/log';
+import type { BuildContext } from '../platform/navigator';
+import { getPreferences } from '../platform/preferences';
+import { ScreenUtil, h, sp, w } from '../platform/screen_util';
+import { useScreenState } from '../platform/use_screen_state';
+import { UserServer } from '../service/user_service';
+import { ToastUtil } from '../utils/toast_util';
+import { Music } from '../widgets/music';
+import { AccountBar, Chevron } from './account_bar';
+import { shownText } from './shown_text';
+import { SetSocial } from './set_social';
 
+const UPLOAD_FAILED = '头像上传失败，请重试';
+
+export class _SetPageState extends Music {
+  readonly service = new UserServer();
+  nickname = '';
+  avatar = '';
+  /** The page's own copy of the sound switch, replaced by the stored one at start. */
+  override switchValue: string | null = '1';
+
+  override initState(): void {
+    super.initState();
+    this.getInfo();
+  }
+
+  getInfo(): void {
+    void this.service.getInfo(
+      {},
+      (data) => {
+        const user = isRecord(data) ? data.user : undefined;
+        if (!isRecord(user)) return;
+        this.setState(() => {
+          this.nickname = shownText(user.nickname);
+          this.avatar = shownText(user.avatar);
+        });
+      },
+      (message) => {
+        debugPrint(message);
+        if (message !== undefined) ToastUtil.showToast(message);
+      },
+    );
+  }
+
+  /** Pick, upload, change, reload: each step after the previous one's success. */
+  async changeAvatar(): Promise<void> {
+    const picture = await imagePicker.pickImage();
+    if (picture) await this.upImgLoad(picture);
+  }
+
+  async upImgLoad(text: string): Promise<void> {
+    const prefs = await getPreferences();
+    const jwt = await prefs.getString('jwt');
+    await this.service.uploadImg(
+      { info: text, jwt },
+      (reply) => {
+        const src = isRecord(reply) ? reply.src : undefined;
+        if (typeof src !== 'string' || src === '') {
+          ToastUtil.showToast(UPLOAD_FAILED);
+          return;
+        }
+        this.changeImg(src);
+      },
+      (message) => {
+        if (message !== undefined) ToastUtil.showToast(message);
+      },
+    );
+  }
+
+  changeImg(src: string): void {
+    void this.service.changeAvatar(
+      { avatarrul: src },
+      () => this.getInfo(),
+      (message) => {
+        debugPrint(message);
+        if (message !== undefined) ToastUtil.showToast(message);
+      },
+    );
+  }
+
+  /** The nickname page takes this page's place. */
+  openName(): void {
+    const context = this.context;
+    if (!context) return;
+    pop(context);
+    NavigatorUtils.goSetName(context);
+  }
+
+  openSocial(): void {
+    if (this.context) void pushPage(this.context, () => <SetSocial />);
+  }
+
+  logoutDialog(context: BuildContext): void {
+    void showDialog(context, {
+      barrierDismissible: true,
+      builder: (dialog) => (
+        <LogoutDialog onCancel={() => pop(dialog)} onConfirm={() => void logout(dialog)} />
+      ),
+    });
+  }
+}
+
+/** Clears the whole store before leaving, so the index page never sees the old token. */
+async function logout(dialog: BuildContext): Promise<void> {
+  pop(dialog);
+  const prefs = await getPreferences();
+  await prefs.clear();
+  NavigatorUtils.logout(dialog);
+}
+
+function LogoutDialog({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {
+  const button = { width: w(220), height: h(70), fontSize: sp(28) };
+  return (
+    <div
+      className="acct-dialog"
+      role="dialog"
+      aria-label="退出登录"
+      style={{ width: w(560), padding: `${h(40)}px ${w(50)}px` }}
+    >
+      <h2 className="acct-dialog-title" style={{ fontSize: sp(34) }}>
+        退出登录
+      </h2>
+      <p style={{ fontSize: sp(28), margin: `${h(30)}px 0 ${h(40)}px` }}>您确定要退出登录么？</p>
+      <div className="acct-dialog-buttons">
+        <button type="button" className="acct-dialog-cancel" style={button} onClick={onCancel}>
+          取消
+        </button>
+        <button type="button" className="acct-dialog-ok" style={button} onClick={onConfirm}>
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The player's settings: avatar, nickname, social ids and logout. */
 export function SetPage() {
-  return <Placeholder name="SetPage" />;
+  const state = useScreenState(() => new _SetPageState({}));
+  ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
+  const row = { height: h(110), padding: `0 ${w(30)}px`, fontSize: sp(30) };
+  return (
+    <div className="acct-page" data-page="SetPage">
+      <AccountBar title="设置" onBack={() => state.context && pop(state.context)} />
+      <div className="acct-body">
+        <div className="acct-block" style={{ marginTop: h(20) }}>
+          <button type="button" className="acct-row" style={row} onClick={() => void state.changeAvatar()}>
+            <span className="acct-label">头像</span>
+            <span className="acct-value">
+              {state.avatar !== '' && (
+                <img
+                  className="acct-avatar"
+                  src={state.avatar}
+                  alt="头像"
+                  style={{ width: w(70), height: w(70), verticalAlign: 'middle' }}
+                />
+              )}
+            </span>
+            <Chevron />
+          </button>
+          <button type="button" className="acct-row" style={row} onClick={() => state.openName()}>
+            <span className="acct-label">昵称</span>
+            <span className="acct-value" data-testid="set-nickname">
+              {state.nickname}
+            </span>
+            <Chevron />
+          </button>
+          <button type="button" className="acct-row" style={row} onClick={() => state.openSocial()}>
+            <span className="acct-label">社交信息</span>
+            <span className="acct-value" />
+            <Chevron />
+          </button>
+        </div>
+        <div className="acct-spacer" />
+        <button
+          type="button"
+          className="acct-button"
+          style={{ margin: `${h(40)}px ${w(30)}px ${h(60)}px`, height: h(88), fontSize: sp(30) }}
+          onClick={() => state.context && state.logoutDialog(state.context)}
+        >
+          退出登录
+        </button>
+      </div>
+    </div>
+  );
 }

@@ -1,5 +1,46 @@
-import { Placeholder } from '../widgets/placeholder';
+import { pop } from '../platform/dialogs';
+import { debugPrint } from '../platform/log';
+import { ScreenUtil, h, sp, w } from '../platform/screen_util';
+import { useScreenState } from '../platform/use_screen_state';
+import { Music } from '../widgets/music';
+import { AccountBar } from './account_bar';
 
+export class _SetAlipayState extends Music {}
+
+/** A page of fixed content: what is typed is neither read nor sent. */
 export function SetAlipay() {
-  return <Placeholder name="SetAlipay" />;
+  const state = useScreenState(() => new _SetAlipayState({}));
+  ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
+  const row = { height: h(110), padding: `0 ${w(30)}px`, fontSize: sp(30), gap: w(20) };
+  return (
+    <div className="acct-page" data-page="SetAlipay">
+      <AccountBar title="我的支付宝" onBack={() => state.context && pop(state.context)} />
+      <div className="acct-body">
+        <div className="acct-block" style={{ marginTop: h(20) }}>
+          <div className="acct-row" style={row}>
+            <span className="acct-label">头像</span>
+            <span className="acct-spacer" />
+            <img src="assets/mine/avatar.png" alt="" style={{ width: w(70), height: w(70) }} />
+          </div>
+          <label className="acct-row" style={row}>
+            <span className="acct-label">支付宝</span>
+            <input className="acct-input right" placeholder="xxxx" />
+          </label>
+          <label className="acct-row" style={row}>
+            <span className="acct-label">地址</span>
+            <input className="acct-input right" placeholder="北京市朝阳区建国路88号" />
+          </label>
+        </div>
+        <div className="acct-spacer" />
+        <button
+          type="button"
+          className="acct-button"
+          style={{ margin: `${h(40)}px ${w(30)}px ${h(60)}px`, height: h(88), fontSize: sp(30) }}
+          onClick={() => debugPrint('保存')}
+        >
+          更换
+        </button>
+      </div>
+    </div>
+  );
 }

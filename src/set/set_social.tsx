@@ -1,6 +1,177 @@
-import { Placeholder } from '../widgets/placeholder';
+import { isRecord, isZero } from '../common/json_value';
+import { Utils } from '../common/Utils';
+import { pop } from '../platform/dialogs';
+import { debugPrint, errorText } from '../platform/log';
+import { getPreferences } from '../platform/preferences';
+import { ScreenUtil, h, sp, w } from '../platform/screen_util';
+import { useScreenState } from '../platform/use_screen_state';
+import { HttpUtil } from '../utils/http_util';
+import { ToastUtil } from '../utils/toast_util';
+import { LoadingDialog } from '../widgets/loading';
+import { Music } from '../widgets/music';
+import { AccountBar } from './account_bar';
+import { LeaveOnce } from './leave_once';
+import { shownText } from './shown_text';
+
+export const SHEJIAO_PATH = '/velitra/team/shejiao';
+export const GETMYINFO_PATH = '/velitra/mine/getmyinfo';
+
+function toastErrmsg(reply: unknown): void {
+  const message = isRecord(reply) ? reply.errmsg : undefined;
+  if (typeof message === 'string') ToastUtil.showToast(message);
+}
+
+export class _SetSocialState extends Music {
+  jwt = '';
+  isLoading = false;
+  weixin = '';
+  qq = '';
+  readonly leave = new LeaveOnce();
+
+  override initState(): void {
+    super.initState();
+    this.jwt = '';
+    void this.getLocal().catch((e: unknown) => debugPrint(errorText(e)));
+  }
+
+  async getLocal(): Promise<void> {
+    const prefs = await getPreferences();
+    const jwt = (await prefs.getString('jwt')) ?? '';
+    this.setState(() => {
+      this.jwt = jwt;
+    });
+    await this.getInfo();
+  }
+
+  async getInfo(): Promise<void> {
+    try {
+      const reply = await HttpUtil.instance.get(`${Utils.getLocalhost()}${GETMYINFO_PATH}`, {
+        jwt: this.jwt,
+      });
+      if (!this.mounted) return;
+      if (isRecord(reply) && isZero(reply.errcode)) {
+        const user = isRecord(reply.data) && isRecord(reply.data.user) ? reply.data.user : {};
+        this.setState(() => {
+          this.weixin = shownText(user.weixinid);
+          this.qq = shownText(user.qqid);
+        });
+      } else {
+        toastErrmsg(reply);
+      }
+    } catch (e) {
+      debugPrint(errorText(e));
+    } finally {
+      this.setState(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  setWeixin(text: string): void {
+    this.setState(() => {
+      this.weixin = text;
+    });
+  }
+
+  setQq(text: string): void {
+    this.setState(() => {
+      this.qq = text;
+    });
+  }
+
+  /** "确认": both ids are needed; nothing is trimmed. */
+  confirm(): void {
+    if (this.leave.claimed) return;
+    if (this.weixin === '') ToastUtil.showToast('请输入您的微信号');
+    else if (this.qq === '') ToastUtil.showToast('请输入您的QQ号');
+    else void this.setSocial();
+  }
+
+  async setSocial(): Promise<void> {
+    this.setState(() => {
+      this.isLoading = true;
+    });
+    try {
+      const reply = await HttpUtil.instance.get(`${Utils.getLocalhost()}${SHEJIAO_PATH}`, {
+        jwt: this.jwt,
+        weixin: this.weixin,
+        qq: this.qq,
+      });
+      this.setState(() => {
+        this.isLoading = false;
+      });
+      if (isRecord(reply) && isZero(reply.errcode)) {
+        if (!this.leave.claim()) return;
+        ToastUtil.showToast('设置成功');
+        await this.leave.after(this, (context) => pop(context));
+      } else {
+        toastErrmsg(reply);
+      }
+    } catch (e) {
+      debugPrint(errorText(e));
+      this.setState(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+}
 
 /** The player's own WeChat and QQ ids. */
 export function SetSocial() {
-  return <Placeholder name="SetSocial" />;
+  const state = useScreenState(() => new _SetSocialState({}));
+  ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
+  const row = { height: h(110), padding: `0 ${w(30)}px`, fontSize: sp(30), gap: w(20) };
+  const icon = { width: w(44), height: w(44) };
+  return (
+    <div className="acct-page" data-page="SetSocial">
+      <AccountBar title="社交信息" onBack={() => state.context && pop(state.context)} />
+      <div
+        className="acct-body"
+        style={{
+          background: 'url(assets/mine/bg.png) center / cover no-repeat',
+          padding: `${h(30)}px ${w(30)}px`,
+        }}
+      >
+        <div className="acct-block" style={{ borderRadius: w(16) }}>
+          <label className="acct-row" style={{ ...row, borderRadius: `${w(16)}px ${w(16)}px 0 0` }}>
+            <img src="assets/mine/ic_inviter_wx.png" alt="" style={icon} />
+            <span className="acct-label" style={{ width: w(120) }}>
+              微信号
+            </span>
+            <input
+              className="acct-input"
+              placeholder="请输入您的微信号"
+              value={state.weixin}
+              onChange={(e) => state.setWeixin(e.target.value)}
+            />
+          </label>
+          <label className="acct-row" style={{ ...row, borderRadius: `0 0 ${w(16)}px ${w(16)}px` }}>
+            <img src="assets/mine/ic_inviter_qq.png" alt="" style={icon} />
+            <span className="acct-label" style={{ width: w(120) }}>
+              QQ号
+            </span>
+            <input
+              className="acct-input"
+              placeholder="请输入您的QQ号"
+              value={state.qq}
+              onChange={(e) => state.setQq(e.target.value)}
+            />
+          </label>
+        </div>
+        <button
+          type="button"
+          className="acct-button"
+          style={{ marginTop: h(80), height: h(88), fontSize: sp(30) }}
+          onClick={() => state.confirm()}
+        >
+          确认
+        </button>
+        {state.isLoading && (
+          <div className="acct-cover">
+            <LoadingDialog />
+          </div>
+        )}
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,153 @@
+import { signedAuthInfo } from './alipay_info';
+import { debugPrint, errorText } from './log';
+import { showSdkSheet } from './sdk_layer';
+import './sign_in_sheets.css';
+
+/** One authorization outcome, as the Alipay app reports it. */
+export interface AlipayAuthResult {
+  /** "9000" is a granted authorization, parsed to a number. */
+  resultStatus: number;
+  /** name=value pairs joined by "&"; empty when cancelled. */
+  result: string | null;
+  memo: string | null;
+}
+
+export interface AlipayAuthRequest {
+  appId: string;
+  pid: string;
+  targetId: string;
+  /** PKCS#1 RSA private key as PEM text; it signs the request and is never handed on. */
+  privateKey: string;
+}
+
+/** A page's receiver of authorization results. */
+export interface AlipayHandle {
+  /** Builds and signs the request and opens the Alipay app; the outcome arrives as one result. */
+  authorize(request: AlipayAuthRequest): Promise<void>;
+  /** Subscribes to the results; returns the function that ends the subscription. */
+  onAuthResult(listener: (result: AlipayAuthResult) => void): () => void;
+}
+
+/** The Alipay SDK as the application uses it. Results go to the handle created last. */
+export interface AlipaySdk {
+  createHandle(): AlipayHandle;
+}
+
+/** What a phone build's plugin does: hands the signed string to the Alipay app and gives back its answer. */
+export interface AlipayApp {
+  authV2(info: string): Promise<{ resultStatus: string; result?: string | null; memo?: string | null }>;
+}
+
+/** The SDK over an Alipay app: signing, handles and the delivery of results. */
+export function alipaySdkOver(app: AlipayApp): AlipaySdk {
+  let last: Set<(result: AlipayAuthResult) => void> | null = null;
+  return {
+    createHandle() {
+      const listeners = new Set<(result: AlipayAuthResult) => void>();
+      last = listeners;
+      return {
+        async authorize({ appId, pid, targetId, privateKey }) {
+          const info = await signedAuthInfo({ appId, pid, targetId }, privateKey);
+          const answer = await app.authV2(info);
+          const result: AlipayAuthResult = {
+            resultStatus: Number.parseInt(answer.resultStatus, 10),
+            result: answer.result ?? null,
+            memo: answer.memo ?? null,
+          };
+          // Results without a listener are lost.
+          for (const listener of last === listeners ? [...listeners] : []) {
+            try {
+              listener(result);
+            } catch (e) {
+              debugPrint(errorText(e));
+            }
+          }
+        },
+        onAuthResult(listener) {
+          listeners.add(listener);
+          return () => {
+            listeners.delete(listener);
+          };
+        },
+      };
+    },
+  };
+}
+
+/** The request's parameters, for the stand-in to show. */
+function infoParams(info: string): URLSearchParams {
+  return new URLSearchParams(info);
+}
+
+function randomText(bytes: number): string {
+  const b = new Uint8Array(bytes);
+  globalThis.crypto.getRandomValues(b);
+  return Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+}
+
+type Answer = 'grant' | 'cancel';
+
+function AlipayAuthSheet({ info, answer }: { info: URLSearchParams; answer: (a: Answer) => void }) {
+  const signed = (info.get('sign') ?? '') !== '';
+  return (
+    <div className="signin-sheet-backdrop" data-testid="alipay-auth-sheet">
+      <div className="signin-sheet" role="dialog" aria-label="支付宝授权">
+        <div className="signin-sheet-head">
+          <span className="signin-sheet-tag">模拟</span>支付宝授权
+          <button type="button" className="signin-sheet-close" onClick={() => answer('cancel')}>
+            取消
+          </button>
+        </div>
+        <p className="signin-sheet-text">
+          应用申请获取你的支付宝账户信息（实名认证状态），用于提现前的身份核验。
+        </p>
+        <p className="signin-sheet-note">
+          应用 {info.get('app_id') || '（未设置）'} · 合作方 {info.get('pid') || '（未设置）'} · 请求{' '}
+          {info.get('target_id')} · 签名 {info.get('sign_type')} {signed ? '已附带' : '缺失'}
+        </p>
+        <div className="signin-sheet-actions">
+          <button type="button" className="signin-sheet-button" onClick={() => answer('cancel')}>
+            拒绝
+          </button>
+          <button
+            type="button"
+            className="signin-sheet-button signin-sheet-primary alipay"
+            onClick={() => answer('grant')}
+          >
+            授权
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** In a browser the Alipay app is a consent sheet that answers the way the app does. */
+export const browserAlipayApp = {
+  async authV2(info) {
+    const params = infoParams(info);
+    const answer = await showSdkSheet<Answer>((a) => <AlipayAuthSheet info={params} answer={a} />);
+    if (answer === 'cancel') return { resultStatus: '6001', result: '', memo: '用户中途取消' };
+    const result = [
+      'success=true',
+      'result_code=200',
+      `app_id=${params.get('app_id') ?? ''}`,
+      `auth_code=standin${randomText(12)}`,
+      `scope=${params.get('scope') ?? ''}`,
+      `alipay_open_id=standin${randomText(8)}`,
+      `user_id=2088${randomText(6)}`,
+    ].join('&');
+    return { resultStatus: '9000', result, memo: '' };
+  },
+} satisfies AlipayApp;
+
+export let alipay: AlipaySdk = alipaySdkOver(browserAlipayApp);
+
+export function setAlipayForTest(sdk: AlipaySdk): void {
+  alipay = sdk;
+}
+
+/** A fresh id for one authorization request. */
+export function newTargetId(): string {
+  return randomText(16);
+}
