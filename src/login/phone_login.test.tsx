@@ -1,0 +1,97 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorUtils } from '../config/Navigator_util';
+import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
+import { openPage } from '../test/account_test_kit';
+import { FakeHall, ok, refused, toasts } from '../test/dialog_test_kit';
+import { PhoneLogin } from './phone_login';
+
+let hall: FakeHall;
+let store: ReturnType<typeof memoryPreferences>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  store = memoryPreferences();
+  setPreferencesForTest(store);
+  hall = new FakeHall().on('hall/ceshilogin', ok({ jwt: 'T', user: { id: 1000007 } }));
+});
+afterEach(() => vi.useRealTimers());
+
+const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+const phone = (v: string) =>
+  fireEvent.change(screen.getByPlaceholderText('请输入手机号'), { target: { value: v } });
+const code = (v: string) =>
+  fireEvent.change(screen.getByPlaceholderText('请输入验证码'), { target: { value: v } });
+const confirm = () => fireEvent.click(screen.getByRole('button', { name: '确定' }));
+
+describe('PhoneLogin', () => {
+  it('logs in with the number and the SMS code, stores the login and opens the tabs a second later', async () => {
+    const goHome = vi.spyOn(NavigatorUtils, 'goHomePage').mockImplementation(() => undefined);
+    openPage(<PhoneLogin />);
+    phone('13800138000');
+    code('246810');
+    confirm();
+    await settle();
+    expect(hall.sent).toEqual([
+      { path: 'hall/ceshilogin', params: { code: '13800138000', smscode: '246810' } },
+    ]);
+    expect(toasts()).toEqual(['登录成功']);
+    expect(Object.fromEntries(store.values)).toEqual({ jwt: 'T', uid: '1000007' });
+    await settle(999);
+    expect(goHome).not.toHaveBeenCalled();
+    await settle(1);
+    expect(goHome).toHaveBeenCalledTimes(1);
+    expect(goHome.mock.calls[0][1]).toBe('1');
+  });
+
+  it('a second "确定" in the wait sends nothing and opens the tabs once', async () => {
+    const goHome = vi.spyOn(NavigatorUtils, 'goHomePage').mockImplementation(() => undefined);
+    openPage(<PhoneLogin />);
+    phone('13800138000');
+    code('246810');
+    confirm();
+    await settle();
+    confirm();
+    await settle(2000);
+    expect(hall.count('hall/ceshilogin')).toBe(1);
+    expect(goHome).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an empty number', () => code('1'), '请输入手机号'],
+    ['a number with the code field untouched', () => phone('13800138000'), '请输入验证码'],
+  ])('%s: its message, nothing sent', async (_name, fill, message) => {
+    openPage(<PhoneLogin />);
+    fill();
+    confirm();
+    await settle();
+    expect(toasts()).toEqual([message]);
+    expect(hall.sent).toHaveLength(0);
+  });
+
+  it.each([
+    ['a refusal', refused('验证码不正确'), '验证码不正确'],
+    ['a reply without a token', ok({ user: { id: 1 } }), '登录失败，请重试'],
+  ])('%s shows its message and stores nothing', async (_name, reply, message) => {
+    hall.on('hall/ceshilogin', reply);
+    openPage(<PhoneLogin />);
+    phone('13800138000');
+    code('1');
+    confirm();
+    await settle(2000);
+    expect(toasts()).toEqual([message]);
+    expect(store.values.size).toBe(0);
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+  });
+
+  it('a request without an answer ends with the overlay gone', async () => {
+    hall.on('hall/ceshilogin', () => Promise.reject(new Error('timeout')));
+    openPage(<PhoneLogin />);
+    phone('13800138000');
+    code('1');
+    confirm();
+    await settle();
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+  });
+});

@@ -1,0 +1,133 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
+import { openPage, pagesShown } from '../test/account_test_kit';
+import { FakeHall, ok, refused, toasts } from '../test/dialog_test_kit';
+import { cutNickname, SetName } from './set_name';
+
+let hall: FakeHall;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  setPreferencesForTest(memoryPreferences({ jwt: 'J' }));
+  hall = new FakeHall()
+    .on('mine/changenickname', ok({}))
+    .on('mine/getmyinfo', ok({ user: { nickname: '新名字', avatar: '' } }));
+});
+afterEach(() => vi.useRealTimers());
+
+const field = () => screen.getByPlaceholderText('请输入昵称');
+const save = () => fireEvent.click(screen.getByRole('button', { name: '保存' }));
+const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
+const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+describe('cutNickname', () => {
+  const cat = '🐱';
+  it.each([
+    ['a short name', '小猫', '小猫'],
+    ['15 units', 'a'.repeat(15), 'a'.repeat(15)],
+    ['20 units', 'abcdefghijklmnopqrst', 'abcdefghijklmnop'],
+    ['an emoji across units 16 and 17', `${'a'.repeat(15)}${cat}b`, 'a'.repeat(15)],
+    ['an emoji ending at unit 16', `${'a'.repeat(14)}${cat}b`, `${'a'.repeat(14)}${cat}`],
+    ['emoji only', cat.repeat(9), cat.repeat(8)],
+  ])('%s', (_name, text, sent) => {
+    const cut = cutNickname(text);
+    expect(cut).toBe(sent);
+    expect(() => encodeURIComponent(cut)).not.toThrow();
+  });
+});
+
+describe('SetName', () => {
+  it('sends the cut name while the field keeps all that was typed', async () => {
+    const { nav } = openPage(<SetName />);
+    const typed = `${'猫'.repeat(15)}🐱尾巴`;
+    type(typed);
+    expect(field()).toHaveValue(typed);
+    save();
+    await settle();
+    expect(hall.sent[0]).toEqual({
+      path: 'mine/changenickname',
+      params: { nickname: '猫'.repeat(15), jwt: 'J' },
+    });
+    expect(toasts()).toEqual(['修改成功']);
+    await settle(1000);
+    expect(nav.entries).toHaveLength(2);
+    await settle(300);
+    expect(pagesShown()).toEqual(['SetPage']);
+  });
+
+  it.each([
+    ['untouched', () => undefined],
+    ['typed and erased', () => (type('abc'), type(''))],
+    [
+      'cleared with the cross',
+      () => (type('abc'), fireEvent.click(screen.getByRole('button', { name: '清除' }))),
+    ],
+  ])('with the field %s, "保存" asks for a name and sends nothing', async (_name, edit) => {
+    openPage(<SetName />);
+    edit();
+    expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
+    save();
+    await settle();
+    expect(toasts()).toEqual(['请输入真实姓名']);
+    expect(hall.sent).toHaveLength(0);
+  });
+
+  it('a second "保存" during the wait sends nothing, and only this page is replaced', async () => {
+    const { nav } = openPage(<SetName />);
+    type('新名字');
+    save();
+    await settle();
+    save();
+    save();
+    await settle(2000);
+    expect(hall.count('mine/changenickname')).toBe(1);
+    expect(nav.entries).toHaveLength(2);
+    expect(pagesShown()).toEqual(['SetPage']);
+  });
+
+  it('two saves sent before the first reply still replace the page once', async () => {
+    const { nav } = openPage(<SetName />);
+    type('新名字');
+    save();
+    save();
+    await settle(2000);
+    expect(hall.count('mine/changenickname')).toBe(2);
+    expect(toasts()).toEqual(['修改成功']);
+    expect(nav.entries).toHaveLength(2);
+  });
+
+  it('a refused change shows its message and keeps the page with the field as typed', async () => {
+    hall.on('mine/changenickname', refused('昵称不能包含特殊字符'));
+    const { nav } = openPage(<SetName />);
+    type('a\u202eb');
+    save();
+    await settle(2000);
+    expect(toasts()).toEqual(['昵称不能包含特殊字符']);
+    expect(field()).toHaveValue('a\u202eb');
+    expect(nav.entries).toHaveLength(2);
+  });
+
+  it('a change without an answer keeps the overlay; the back arrow still leaves', async () => {
+    hall.on('mine/changenickname', () => Promise.reject(new Error('timeout')));
+    const { nav } = openPage(<SetName />);
+    type('名字');
+    save();
+    await settle();
+    expect(screen.getByTestId('loading-dialog')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(nav.entries).toHaveLength(1);
+  });
+
+  it('closed during the wait, it opens no settings page', async () => {
+    const { nav } = openPage(<SetName />);
+    type('新名字');
+    save();
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await settle(2000);
+    expect(nav.entries).toHaveLength(1);
+    expect(pagesShown()).toEqual([]);
+  });
+});

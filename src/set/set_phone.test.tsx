@@ -1,0 +1,113 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
+import { openPage, pagesShown } from '../test/account_test_kit';
+import { FakeHall, ok, refused, toasts } from '../test/dialog_test_kit';
+import { SetPhone } from './set_phone';
+import { SetAlipay } from './set_aliPay';
+
+let hall: FakeHall;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  setPreferencesForTest(memoryPreferences({ jwt: 'J' }));
+  hall = new FakeHall()
+    .on('mine/changephone', ok({}))
+    .on('mine/shortmessage', ok({}))
+    .on('mine/getmyinfo', ok({ user: { nickname: 'n', avatar: '' } }));
+});
+afterEach(() => vi.useRealTimers());
+
+const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+const phone = (v: string) =>
+  fireEvent.change(screen.getByPlaceholderText('请输入手机号'), { target: { value: v } });
+const code = (v: string) =>
+  fireEvent.change(screen.getByPlaceholderText('请输入验证码'), { target: { value: v } });
+const submit = () => fireEvent.click(screen.getByRole('button', { name: '提交' }));
+const submitLook = () => screen.getByRole('button', { name: '提交' }).classList.contains('off');
+
+describe('SetPhone', () => {
+  it.each([
+    ['untouched', () => undefined, '请输入手机号', true],
+    ['a number only', () => phone('13800138000'), '请输入验证码', true],
+    ['a code only', () => code('123456'), '请输入手机号', false],
+    ['a code typed and erased before any number', () => (code('1'), code('')), '请输入手机号', true],
+  ])('with %s shows its message and sends nothing', async (_name, fill, message, grey) => {
+    openPage(<SetPhone />);
+    fill();
+    expect(submitLook()).toBe(grey);
+    submit();
+    await settle();
+    expect(toasts()).toEqual([message]);
+    expect(hall.count('mine/changephone')).toBe(0);
+  });
+
+  it('a code erased after a number keeps the button blue and sends an empty code', async () => {
+    openPage(<SetPhone />);
+    phone('13800138000');
+    code('1');
+    code('');
+    expect(submitLook()).toBe(false);
+    submit();
+    await settle();
+    expect(Object.entries(hall.sent[0].params)).toEqual([
+      ['phone', '13800138000'],
+      ['code', ''],
+      ['jwt', 'J'],
+    ]);
+  });
+
+  it('the SMS button asks for a number until one is typed, then sends the "modphone" code', async () => {
+    openPage(<SetPhone />);
+    fireEvent.click(screen.getByTestId('form-code'));
+    expect(toasts()).toEqual(['请输入手机号']);
+    phone('13800138000');
+    fireEvent.click(screen.getByTestId('form-code'));
+    await settle();
+    expect(hall.sent[0]).toEqual({
+      path: 'mine/shortmessage',
+      params: { phone: '13800138000', t: 'modphone' },
+    });
+  });
+
+  it('binds once: "修改成功", a second "提交" sends nothing, one settings page in its place', async () => {
+    const { nav } = openPage(<SetPhone />);
+    phone('13800138000');
+    code('246810');
+    submit();
+    await settle();
+    submit();
+    await settle(2000);
+    expect(hall.count('mine/changephone')).toBe(1);
+    expect(toasts()).toEqual(['修改成功']);
+    expect(nav.entries).toHaveLength(2);
+    expect(pagesShown()).toEqual(['SetPage']);
+  });
+
+  it('a refused change shows its message and keeps the page', async () => {
+    hall.on('mine/changephone', refused('验证码不正确'));
+    const { nav } = openPage(<SetPhone />);
+    phone('13800138000');
+    code('1');
+    submit();
+    await settle(2000);
+    expect(toasts()).toEqual(['验证码不正确']);
+    expect(nav.entries).toHaveLength(2);
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+  });
+});
+
+describe('SetAlipay', () => {
+  it('"更换" changes nothing and sends nothing', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    openPage(<SetAlipay />);
+    fireEvent.change(screen.getByPlaceholderText('xxxx'), { target: { value: 'me@alipay' } });
+    const before = document.body.innerHTML;
+    fireEvent.click(screen.getByRole('button', { name: '更换' }));
+    await settle();
+    expect(hall.sent).toHaveLength(0);
+    expect(document.body.innerHTML).toBe(before);
+    expect(log).toHaveBeenCalledWith('保存');
+  });
+});

@@ -1,0 +1,125 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
+import { openPage } from '../test/account_test_kit';
+import { FakeHall, ok, refused, toasts } from '../test/dialog_test_kit';
+import { SetSocial } from './set_social';
+
+let hall: FakeHall;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  setPreferencesForTest(memoryPreferences({ jwt: 'J' }));
+  hall = new FakeHall()
+    .on('mine/getmyinfo', ok({ user: { weixinid: 'wx_cat', qqid: 10001 } }))
+    .on('team/shejiao', ok({}));
+});
+afterEach(() => vi.useRealTimers());
+
+const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+const wx = () => screen.getByPlaceholderText('请输入您的微信号');
+const qq = () => screen.getByPlaceholderText('请输入您的QQ号');
+const confirm = () => fireEvent.click(screen.getByRole('button', { name: '确认' }));
+
+async function openSocial() {
+  const mounted = openPage(<SetSocial />);
+  await settle();
+  return mounted;
+}
+
+describe('SetSocial', () => {
+  it('loads the stored ids with the token and sends them back unchanged', async () => {
+    await openSocial();
+    expect(hall.sent[0]).toEqual({ path: 'mine/getmyinfo', params: { jwt: 'J' } });
+    expect([wx(), qq()].map((f) => (f as HTMLInputElement).value)).toEqual(['wx_cat', '10001']);
+    confirm();
+    await settle();
+    expect(Object.entries(hall.sent[1].params)).toEqual([
+      ['jwt', 'J'],
+      ['weixin', 'wx_cat'],
+      ['qq', '10001'],
+    ]);
+    expect(toasts()).toEqual(['设置成功']);
+  });
+
+  it('sends a changed QQ id with the WeChat id as shown', async () => {
+    await openSocial();
+    fireEvent.change(qq(), { target: { value: '20002' } });
+    confirm();
+    await settle();
+    expect(hall.sent[1].params).toMatchObject({ weixin: 'wx_cat', qq: '20002' });
+  });
+
+  it.each([
+    ['both empty', '', '', '请输入您的微信号'],
+    ['no QQ id', 'wx', '', '请输入您的QQ号'],
+    ['no WeChat id', '', '1', '请输入您的微信号'],
+  ])('with %s asks for the missing id and sends nothing', async (_name, w, q, message) => {
+    hall.on('mine/getmyinfo', ok({ user: {} }));
+    await openSocial();
+    expect((wx() as HTMLInputElement).value).toBe('');
+    fireEvent.change(wx(), { target: { value: w } });
+    fireEvent.change(qq(), { target: { value: q } });
+    confirm();
+    await settle();
+    expect(toasts()).toEqual([message]);
+    expect(hall.count('team/shejiao')).toBe(0);
+  });
+
+  it('counts spaces as filled', async () => {
+    hall.on('mine/getmyinfo', ok({ user: {} }));
+    await openSocial();
+    fireEvent.change(wx(), { target: { value: ' ' } });
+    fireEvent.change(qq(), { target: { value: ' ' } });
+    confirm();
+    await settle();
+    expect(hall.sent[1].params).toMatchObject({ weixin: ' ', qq: ' ' });
+  });
+
+  it('a refused profile shows its message and leaves the fields empty', async () => {
+    hall.on('mine/getmyinfo', refused('请先登录'));
+    await openSocial();
+    expect(toasts()).toEqual(['请先登录']);
+    expect((wx() as HTMLInputElement).value).toBe('');
+  });
+
+  it('a refused save keeps what was typed, and "确认" works again', async () => {
+    hall.on('team/shejiao', refused('社交账号格式不正确'), ok({}));
+    const { nav } = await openSocial();
+    fireEvent.change(wx(), { target: { value: 'typed' } });
+    confirm();
+    await settle(1500);
+    expect(toasts()).toEqual(['社交账号格式不正确']);
+    expect((wx() as HTMLInputElement).value).toBe('typed');
+    expect(nav.entries).toHaveLength(2);
+    confirm();
+    await settle(1500);
+    expect(hall.count('team/shejiao')).toBe(2);
+    expect(nav.entries).toHaveLength(1);
+  });
+
+  it('saves once: a second "确认" in the wait sends nothing and closes no page below', async () => {
+    const { nav } = await openSocial();
+    confirm();
+    await settle();
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    confirm();
+    confirm();
+    await settle(999);
+    expect(nav.entries).toHaveLength(2);
+    await settle(1);
+    await settle(2000);
+    expect(hall.count('team/shejiao')).toBe(1);
+    expect(nav.entries).toHaveLength(1);
+    expect(screen.getByTestId('host-page')).toBeInTheDocument();
+  });
+
+  it('a save without an answer clears the overlay', async () => {
+    hall.on('team/shejiao', () => Promise.reject(new Error('timeout')));
+    await openSocial();
+    confirm();
+    await settle();
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+  });
+});

@@ -1,0 +1,48 @@
+import { act } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import type { AlipayAuthRequest, AlipayAuthResult, AlipaySdk } from '../platform/alipay';
+import { pushPage } from '../platform/dialogs';
+import { mountNavigator } from './dialog_test_kit';
+
+/** Test support: a navigator whose blank page has the given page pushed on it. */
+export function openPage(node: ReactNode) {
+  const mounted = mountNavigator();
+  act(() => {
+    void pushPage(mounted.context, () => node);
+  });
+  return mounted;
+}
+
+/** The `data-page` names of the pages on screen, bottom first. */
+export const pagesShown = () =>
+  [...document.querySelectorAll('[data-page]')].map((e) => e.getAttribute('data-page'));
+
+/** Test support: an Alipay SDK that records each authorization and answers when the test says. */
+export function fakeAlipay() {
+  const requests: AlipayAuthRequest[] = [];
+  const handles: Array<Set<(r: AlipayAuthResult) => void>> = [];
+  const sdk: AlipaySdk = {
+    createHandle() {
+      const listeners = new Set<(r: AlipayAuthResult) => void>();
+      handles.push(listeners);
+      return {
+        async authorize(request) {
+          requests.push(request);
+        },
+        onAuthResult(listener) {
+          listeners.add(listener);
+          return () => {
+            listeners.delete(listener);
+          };
+        },
+      };
+    },
+  };
+  /** Delivers a result to the handle made last, as the SDK does. */
+  const answer = (result: string | null, resultStatus = 9000) =>
+    act(() => {
+      for (const l of [...(handles[handles.length - 1] ?? [])]) l({ resultStatus, result, memo: '' });
+    });
+  const listening = () => handles.reduce((n, h) => n + h.size, 0);
+  return { sdk, requests, answer, listening };
+}
