@@ -1,5 +1,5 @@
 // Pictures of the account pages: the real-name tick, the social-ids backdrop and icons, the sample avatar.
-import { type Asset, linearGradient, pawPrint, pngAsset, shade } from './svg';
+import { type Asset, linearGradient, pawPrint, pngAsset } from './svg';
 
 const ACCENT = '#0282E0';
 const WECHAT = '#07C160';
@@ -8,7 +8,7 @@ const QQ = '#12B7F5';
 /** A tick in a ring of the accent blue, with a soft halo. */
 function tick(): string {
   return (
-    `<circle cx="110" cy="110" r="104" fill="${shade(ACCENT, 0.85)}"/>` +
+    `<circle cx="110" cy="110" r="104" fill="#D6ECFB"/>` +
     `<circle cx="110" cy="110" r="84" fill="${ACCENT}"/>` +
     `<path d="M68,112 L98,142 L154,84" fill="none" stroke="#fff" stroke-width="16" stroke-linecap="round" stroke-linejoin="round"/>`
   );
