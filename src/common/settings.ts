@@ -12,9 +12,6 @@ export const Settings = {
   wxAppId: setting('VITE_WX_APP_ID'),
   wxUniversalLink: setting('VITE_WX_UNIVERSAL_LINK'),
   adAppId: setting('VITE_AD_APP_ID'),
-  /** Alipay application and partner ids of the real-name authorization. */
-  aliAppId: setting('VITE_ALI_APP_ID'),
-  aliPid: setting('VITE_ALI_PID'),
   splashCodeId: setting('VITE_AD_SPLASH_CODE_ID'),
   /** The rewarded-video code id of each reward name. */
   rewardCodeIds: {

@@ -5,16 +5,16 @@ import { debugPrint, errorText } from '../platform/log';
 import { getPreferences } from '../platform/preferences';
 import { ScreenUtil, h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
-import { AccountBar } from '../set/account_bar';
-import { LeaveOnce } from '../set/leave_once';
-import { PhoneFields } from '../set/phone_fields';
+import { AccountBar, LeaveOnce, PhoneFields } from '../set/account_page';
 import { HttpUtil } from '../utils/http_util';
 import { ToastUtil } from '../utils/toast_util';
 import { LoadingDialog } from '../widgets/loading';
 import { Music } from '../widgets/music';
 import { FormCode } from '../widgets/verification';
-import { APPLE_LOGIN_PATH } from './login_state';
 import { readLoginReply } from './login_reply';
+
+/** The same server login as the Apple login, with the number as the code. */
+export const PHONE_LOGIN_PATH = '/velitra/hall/ceshilogin';
 
 export class _PhoneLoginState extends Music {
   readonly fields = new PhoneFields(this);
@@ -32,7 +32,7 @@ export class _PhoneLoginState extends Music {
       this.isLoading = true;
     });
     try {
-      const reply = await HttpUtil.instance.get(`${Utils.getLocalhost()}${APPLE_LOGIN_PATH}`, {
+      const reply = await HttpUtil.instance.get(`${Utils.getLocalhost()}${PHONE_LOGIN_PATH}`, {
         code: this.fields.phone,
         smscode: this.fields.code,
       });

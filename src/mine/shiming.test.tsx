@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonReal } from '../common/json_value';
-import { Settings } from '../common/settings';
-import { alipay, setAlipayForTest } from '../platform/alipay';
+import { alipay, AlipaySettings, setAlipayForTest } from '../platform/alipay';
 import { pemBody } from '../platform/alipay_info';
 import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
 import { pushPage } from '../platform/dialogs';
@@ -26,7 +25,12 @@ const profile = (isauthentication: unknown) => ok({ user: { isauthentication, ni
 
 let hall: FakeHall;
 let pay: ReturnType<typeof fakeAlipay>;
-const original = { sdk: alipay, read: signingKeySource.read, appId: Settings.aliAppId, pid: Settings.aliPid };
+const original = {
+  sdk: alipay,
+  read: signingKeySource.read,
+  appId: AlipaySettings.appId,
+  pid: AlipaySettings.pid,
+};
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -35,15 +39,15 @@ beforeEach(() => {
   pay = fakeAlipay();
   setAlipayForTest(pay.sdk);
   signingKeySource.read = () => KEY;
-  Settings.aliAppId = '2021000000000001';
-  Settings.aliPid = '2088000000000001';
+  AlipaySettings.appId = '2021000000000001';
+  AlipaySettings.pid = '2088000000000001';
 });
 
 afterEach(() => {
   setAlipayForTest(original.sdk);
   signingKeySource.read = original.read;
-  Settings.aliAppId = original.appId;
-  Settings.aliPid = original.pid;
+  AlipaySettings.appId = original.appId;
+  AlipaySettings.pid = original.pid;
 });
 
 async function openShiming(type: string | null = '1') {
@@ -144,7 +148,7 @@ describe('authorizing', () => {
 
   it.each([
     ['without the signing key', () => (signingKeySource.read = () => '')],
-    ['without the application id', () => (Settings.aliAppId = '')],
+    ['without the application id', () => (AlipaySettings.appId = '')],
   ])('says plainly that it is not set up %s, and sends nothing', async (_name, unset) => {
     unset();
     await openShiming();
@@ -233,7 +237,7 @@ describe('leaving', () => {
   it('from the wallet, the back button puts a fresh wallet where the old one was', async () => {
     const { nav, wallet, first } = await openOverWallet('2');
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    expect(nav.entries).toHaveLength(2);
+    await vi.waitFor(() => expect(nav.entries).toHaveLength(2));
     await vi.waitFor(() => expect(pagesShown()).toEqual(['WalletPage']));
     expect(wallet()).not.toBe(first);
   });

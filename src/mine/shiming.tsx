@@ -1,18 +1,22 @@
 import { GlobalKeys } from '../common/key';
 import { isRecord, textForm } from '../common/json_value';
-import { Settings } from '../common/settings';
-import { alipay, newTargetId, type AlipayAuthResult, type AlipayHandle } from '../platform/alipay';
+import {
+  alipay,
+  AlipaySettings,
+  newTargetId,
+  type AlipayAuthResult,
+  type AlipayHandle,
+} from '../platform/alipay';
 import { pemOf } from '../platform/alipay_info';
 import { pop, pushPage } from '../platform/dialogs';
 import { debugPrint, errorText } from '../platform/log';
 import { ScreenUtil, h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { UserServer } from '../service/user_service';
-import { AccountBar } from '../set/account_bar';
+import { AccountBar } from '../set/account_page';
 import { ToastUtil } from '../utils/toast_util';
 import { LoadingDialog } from '../widgets/loading';
 import { Music } from '../widgets/music';
-import { WalletPage } from './wallet';
 
 interface Props {
   type?: string | null;
@@ -138,14 +142,14 @@ export class _ShiMingPageState extends Music<Props> {
 
   /** "支付宝授权认证": every press starts a new authorization. */
   authorize(): void {
-    if (!this.signingKey || !Settings.aliAppId || !Settings.aliPid) {
+    if (!this.signingKey || !AlipaySettings.appId || !AlipaySettings.pid) {
       ToastUtil.showToast(AUTH_NOT_SET_UP);
       return;
     }
     this.handle
       .authorize({
-        appId: Settings.aliAppId,
-        pid: Settings.aliPid,
+        appId: AlipaySettings.appId,
+        pid: AlipaySettings.pid,
         targetId: newTargetId(),
         privateKey: pemOf(this.signingKey),
       })
@@ -162,7 +166,7 @@ export class _ShiMingPageState extends Music<Props> {
     pop(context);
     if (this.widget.type === '2') {
       context.navigator.pop();
-      void pushPage(context, () => <WalletPage />);
+      void import('./wallet').then(({ WalletPage }) => pushPage(context, () => <WalletPage />));
     }
   }
 }

@@ -3,6 +3,15 @@ import { debugPrint, errorText } from './log';
 import { showSdkSheet } from './sdk_layer';
 import './sign_in_sheets.css';
 
+const env = (import.meta.env ?? {}) as Record<string, unknown>;
+const setting = (name: string) => (typeof env[name] === 'string' ? (env[name] as string) : '');
+
+/** The build's Alipay application and partner ids. */
+export const AlipaySettings = {
+  appId: setting('VITE_ALI_APP_ID'),
+  pid: setting('VITE_ALI_PID'),
+};
+
 /** One authorization outcome, as the Alipay app reports it. */
 export interface AlipayAuthResult {
   /** "9000" is a granted authorization, parsed to a number. */

@@ -10,8 +10,7 @@ import { useScreenState } from '../platform/use_screen_state';
 import { UserServer } from '../service/user_service';
 import { ToastUtil } from '../utils/toast_util';
 import { Music } from '../widgets/music';
-import { AccountBar, Chevron } from './account_bar';
-import { shownText } from './shown_text';
+import { AccountBar, Chevron, shownText } from './account_page';
 import { SetSocial } from './set_social';
 
 const UPLOAD_FAILED = '头像上传失败，请重试';

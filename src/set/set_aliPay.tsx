@@ -3,7 +3,7 @@ import { debugPrint } from '../platform/log';
 import { ScreenUtil, h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { Music } from '../widgets/music';
-import { AccountBar } from './account_bar';
+import { AccountBar } from './account_page';
 
 export class _SetAlipayState extends Music {}
 

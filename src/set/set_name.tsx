@@ -5,8 +5,7 @@ import { UserServer } from '../service/user_service';
 import { ToastUtil } from '../utils/toast_util';
 import { LoadingDialog } from '../widgets/loading';
 import { Music } from '../widgets/music';
-import { AccountBar } from './account_bar';
-import { LeaveOnce } from './leave_once';
+import { AccountBar, LeaveOnce } from './account_page';
 import { SetPage } from './set';
 
 export const NICKNAME_UNITS = 16;

@@ -6,9 +6,7 @@ import { ToastUtil } from '../utils/toast_util';
 import { LoadingDialog } from '../widgets/loading';
 import { Music } from '../widgets/music';
 import { FormCode } from '../widgets/verification';
-import { AccountBar } from './account_bar';
-import { LeaveOnce } from './leave_once';
-import { PhoneFields } from './phone_fields';
+import { AccountBar, LeaveOnce, PhoneFields } from './account_page';
 import { SetPage } from './set';
 
 export class _SetPhoneState extends Music {

@@ -9,9 +9,7 @@ import { HttpUtil } from '../utils/http_util';
 import { ToastUtil } from '../utils/toast_util';
 import { LoadingDialog } from '../widgets/loading';
 import { Music } from '../widgets/music';
-import { AccountBar } from './account_bar';
-import { LeaveOnce } from './leave_once';
-import { shownText } from './shown_text';
+import { AccountBar, LeaveOnce, shownText } from './account_page';
 
 export const SHEJIAO_PATH = '/velitra/team/shejiao';
 export const GETMYINFO_PATH = '/velitra/mine/getmyinfo';
