@@ -7,13 +7,13 @@ import { IndexPage } from '../index';
 import { NavigationKeepAlive } from '../navigation_keep_alive';
 
 // Pages other than the index page and the tab frame load when first opened.
-const PhoneLogin = lazyView(() => import('../login/phone_login').then((m) => m.PhoneLogin));
+const PhoneLogin = lazyView(() => import('../set/account_pages').then((m) => m.PhoneLogin));
 const XieYiPage = lazyView(() => import('../login/xieyi').then((m) => m.XieYiPage));
-const ShiMingPage = lazyView(() => import('../mine/shiming').then((m) => m.ShiMingPage));
-const SetPage = lazyView(() => import('../set/set').then((m) => m.SetPage));
-const SetName = lazyView(() => import('../set/set_name').then((m) => m.SetName));
-const SetPhone = lazyView(() => import('../set/set_phone').then((m) => m.SetPhone));
-const SetAlipay = lazyView(() => import('../set/set_aliPay').then((m) => m.SetAlipay));
+const ShiMingPage = lazyView(() => import('../set/account_pages').then((m) => m.ShiMingPage));
+const SetPage = lazyView(() => import('../set/account_pages').then((m) => m.SetPage));
+const SetName = lazyView(() => import('../set/account_pages').then((m) => m.SetName));
+const SetPhone = lazyView(() => import('../set/account_pages').then((m) => m.SetPhone));
+const SetAlipay = lazyView(() => import('../set/account_pages').then((m) => m.SetAlipay));
 const MapPage = lazyView(() => import('../home/map').then((m) => m.MapPage));
 const RankPage = lazyView(() => import('../home/activities').then((m) => m.RankPage));
 const RankPageFenhong = lazyView(() => import('../home/activities').then((m) => m.RankPageFenhong));

@@ -1,28 +1,19 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtils } from '../config/Navigator_util';
-import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
-import { openPage } from '../test/account_test_kit';
+import { accountTests, openPage, settle, typeInto } from '../test/account_test_kit';
 import { FakeHall, ok, refused, toasts } from '../test/dialog_test_kit';
 import { PhoneLogin } from './phone_login';
 
 let hall: FakeHall;
-let store: ReturnType<typeof memoryPreferences>;
+const stored = accountTests({});
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  store = memoryPreferences();
-  setPreferencesForTest(store);
   hall = new FakeHall().on('hall/ceshilogin', ok({ jwt: 'T', user: { id: 1000007 } }));
 });
-afterEach(() => vi.useRealTimers());
 
-const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
-const phone = (v: string) =>
-  fireEvent.change(screen.getByPlaceholderText('请输入手机号'), { target: { value: v } });
-const code = (v: string) =>
-  fireEvent.change(screen.getByPlaceholderText('请输入验证码'), { target: { value: v } });
+const phone = (v: string) => typeInto('请输入手机号', v);
+const code = (v: string) => typeInto('请输入验证码', v);
 const confirm = () => fireEvent.click(screen.getByRole('button', { name: '确定' }));
 
 describe('PhoneLogin', () => {
@@ -37,7 +28,7 @@ describe('PhoneLogin', () => {
       { path: 'hall/ceshilogin', params: { code: '13800138000', smscode: '246810' } },
     ]);
     expect(toasts()).toEqual(['登录成功']);
-    expect(Object.fromEntries(store.values)).toEqual({ jwt: 'T', uid: '1000007' });
+    expect(Object.fromEntries(stored.store.values)).toEqual({ jwt: 'T', uid: '1000007' });
     await settle(999);
     expect(goHome).not.toHaveBeenCalled();
     await settle(1);
@@ -81,7 +72,7 @@ describe('PhoneLogin', () => {
     confirm();
     await settle(2000);
     expect(toasts()).toEqual([message]);
-    expect(store.values.size).toBe(0);
+    expect(stored.store.values.size).toBe(0);
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
   });
 

@@ -5,12 +5,10 @@ import { debugPrint, errorText } from '../platform/log';
 import { getPreferences } from '../platform/preferences';
 import { ScreenUtil, h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
-import { AccountBar, LeaveOnce, PhoneFields } from '../set/account_page';
+import { AccountBar, BusyCover, LeaveOnce, PhoneCodeRows, PhoneFields } from '../set/account_page';
 import { HttpUtil } from '../utils/http_util';
 import { ToastUtil } from '../utils/toast_util';
-import { LoadingDialog } from '../widgets/loading';
 import { Music } from '../widgets/music';
-import { FormCode } from '../widgets/verification';
 import { readLoginReply } from './login_reply';
 
 /** The same server login as the Apple login, with the number as the code. */
@@ -65,44 +63,12 @@ export function PhoneLogin() {
   const state = useScreenState(() => new _PhoneLoginState({}));
   ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   const { fields } = state;
-  const row = { height: h(110), padding: `0 ${w(30)}px`, fontSize: sp(28) };
-  const label = { flex: 1 };
-  const field = { flex: 2 };
   return (
     <div className="acct-page" data-page="PhoneLogin">
       <AccountBar title="手机快捷登录" onBack={() => state.context && pop(state.context)} />
       <div className="acct-body">
         <div className="acct-block" style={{ marginTop: h(40) }}>
-          <div className="acct-row" style={row}>
-            <span className="acct-label" style={label}>
-              手机号
-            </span>
-            <input
-              className="acct-input"
-              style={field}
-              placeholder="请输入手机号"
-              inputMode="numeric"
-              type="tel"
-              value={fields.phone}
-              onChange={(e) => fields.onPhone(e.target.value)}
-            />
-            <span className="acct-code-box" style={{ width: w(120), height: h(40) }}>
-              <FormCode countdown={60} phone={fields.phone} type="login" available={fields.phoneEntered} />
-            </span>
-          </div>
-          <div className="acct-row" style={row}>
-            <span className="acct-label" style={label}>
-              验证码
-            </span>
-            <input
-              className="acct-input"
-              style={field}
-              placeholder="请输入验证码"
-              value={fields.code}
-              onChange={(e) => fields.onCode(e.target.value)}
-            />
-            <span className="acct-code-box" style={{ width: w(120), height: h(40) }} />
-          </div>
+          <PhoneCodeRows fields={fields} type="login" boxWidth={120} fontSize={28} split />
         </div>
         <div className="acct-spacer" />
         <button
@@ -119,11 +85,7 @@ export function PhoneLogin() {
         >
           确定
         </button>
-        {state.isLoading && (
-          <div className="acct-cover">
-            <LoadingDialog />
-          </div>
-        )}
+        <BusyCover busy={state.isLoading} />
       </div>
     </div>
   );

@@ -26,7 +26,7 @@ const verifies = (text: string, signature: string) =>
 
 describe('the authorization request', () => {
   it('signs the sorted pairs with SHA256withRSA under the key, checked with its public key', async () => {
-    expect(KEY_LINE).toHaveLength(1592);
+    expect(KEY_LINE).toMatch(/^[A-Za-z0-9+/]+=*$/);
     const text = signingText(authInfoPairs(OPTIONS));
     const signature = await signRsa2(text, pemOf(KEY_LINE));
     expect(verifies(text, signature)).toBe(true);

@@ -2,10 +2,12 @@
 import type { ReactNode } from 'react';
 import { textForm } from '../common/json_value';
 import type { BuildContext } from '../platform/navigator';
-import { sp } from '../platform/screen_util';
+import { h, sp, w } from '../platform/screen_util';
 import type { State } from '../platform/state';
 import { delay } from '../platform/timers';
 import { ToastUtil } from '../utils/toast_util';
+import { LoadingDialog } from '../widgets/loading';
+import { FormCode } from '../widgets/verification';
 import './account.css';
 
 /** The white, flat app bar of the account pages: back arrow, title and an optional action. */
@@ -36,6 +38,95 @@ export function AccountBar({
       </h1>
       {action && <div className="acct-action">{action}</div>}
     </header>
+  );
+}
+
+/** The busy overlay over the whole body of a page, taking its taps. */
+export function BusyCover({ busy }: { busy: boolean }) {
+  if (!busy) return null;
+  return (
+    <div className="acct-cover">
+      <LoadingDialog />
+    </div>
+  );
+}
+
+/** The full-width pill button at the foot of a page; `off` is its grey look, which still takes taps. */
+export function BottomButton({
+  children,
+  onClick,
+  off = false,
+}: {
+  children: ReactNode;
+  onClick: () => void;
+  off?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      className={`acct-button${off ? ' off' : ''}`}
+      style={{ margin: `${h(40)}px ${w(30)}px ${h(60)}px`, height: h(88), fontSize: sp(30) }}
+      onClick={onClick}
+    >
+      {children}
+    </button>
+  );
+}
+
+/**
+ * The number row with the SMS-code button and the code row of the phone pages. `split` shares the
+ * width left beside the button's box between label and field 1 : 2.
+ */
+export function PhoneCodeRows({
+  fields,
+  type,
+  boxWidth,
+  fontSize,
+  split = false,
+}: {
+  fields: PhoneFields;
+  type: 'login' | 'modphone';
+  boxWidth: number;
+  fontSize: number;
+  split?: boolean;
+}) {
+  const row = { height: h(110), padding: `0 ${w(30)}px`, fontSize: sp(fontSize), gap: w(20) };
+  const label = split ? { flex: 1 } : undefined;
+  const input = split ? { flex: 2 } : undefined;
+  const box = { width: w(boxWidth) };
+  return (
+    <>
+      <div className="acct-row" style={row}>
+        <span className="acct-label" style={label}>
+          手机号
+        </span>
+        <input
+          className="acct-input"
+          style={input}
+          placeholder="请输入手机号"
+          inputMode="numeric"
+          type="tel"
+          value={fields.phone}
+          onChange={(e) => fields.onPhone(e.target.value)}
+        />
+        <span className="acct-code-box" style={box}>
+          <FormCode countdown={60} phone={fields.phone} type={type} available={fields.phoneEntered} />
+        </span>
+      </div>
+      <div className="acct-row" style={row}>
+        <span className="acct-label" style={label}>
+          验证码
+        </span>
+        <input
+          className="acct-input"
+          style={input}
+          placeholder="请输入验证码"
+          value={fields.code}
+          onChange={(e) => fields.onCode(e.target.value)}
+        />
+        <span className="acct-code-box" style={box} />
+      </div>
+    </>
   );
 }
 

@@ -7,13 +7,46 @@ import type { BuildContext } from '../platform/navigator';
 import { getPreferences } from '../platform/preferences';
 import { ScreenUtil, h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
+import type { FailureCallback, SuccessCallback } from '../service/service';
 import { UserServer } from '../service/user_service';
 import { ToastUtil } from '../utils/toast_util';
 import { Music } from '../widgets/music';
-import { AccountBar, Chevron, shownText } from './account_page';
+import { AccountBar, BottomButton, Chevron, shownText, type LeaveOnce } from './account_page';
 import { SetSocial } from './set_social';
 
 const UPLOAD_FAILED = '头像上传失败，请重试';
+
+/** A page whose change, once accepted, brings the settings page back in its place. */
+interface ChangePage extends Music {
+  isLoading: boolean;
+  readonly leave: LeaveOnce;
+}
+
+/**
+ * The callbacks of a change on the nickname and phone pages: "修改成功", and one second later a fresh
+ * settings page where this page was, once however many replies succeed.
+ */
+export function changeCallbacks(page: ChangePage): [SuccessCallback, FailureCallback] {
+  const idle = () =>
+    page.setState(() => {
+      page.isLoading = false;
+    });
+  return [
+    async () => {
+      idle();
+      if (!page.leave.claim()) return;
+      ToastUtil.showToast('修改成功');
+      await page.leave.after(page, (context) => {
+        pop(context);
+        void pushPage(context, () => <SetPage />);
+      });
+    },
+    (message) => {
+      idle();
+      if (message !== undefined) ToastUtil.showToast(message);
+    },
+  ];
+}
 
 export class _SetPageState extends Music {
   readonly service = new UserServer();
@@ -174,14 +207,9 @@ export function SetPage() {
           </button>
         </div>
         <div className="acct-spacer" />
-        <button
-          type="button"
-          className="acct-button"
-          style={{ margin: `${h(40)}px ${w(30)}px ${h(60)}px`, height: h(88), fontSize: sp(30) }}
-          onClick={() => state.context && state.logoutDialog(state.context)}
-        >
+        <BottomButton onClick={() => state.context && state.logoutDialog(state.context)}>
           退出登录
-        </button>
+        </BottomButton>
       </div>
     </div>
   );

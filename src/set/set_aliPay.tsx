@@ -3,7 +3,7 @@ import { debugPrint } from '../platform/log';
 import { ScreenUtil, h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { Music } from '../widgets/music';
-import { AccountBar } from './account_page';
+import { AccountBar, BottomButton } from './account_page';
 
 export class _SetAlipayState extends Music {}
 
@@ -32,14 +32,7 @@ export function SetAlipay() {
           </label>
         </div>
         <div className="acct-spacer" />
-        <button
-          type="button"
-          className="acct-button"
-          style={{ margin: `${h(40)}px ${w(30)}px ${h(60)}px`, height: h(88), fontSize: sp(30) }}
-          onClick={() => debugPrint('保存')}
-        >
-          更换
-        </button>
+        <BottomButton onClick={() => debugPrint('保存')}>更换</BottomButton>
       </div>
     </div>
   );

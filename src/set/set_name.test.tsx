@@ -1,26 +1,22 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
-import { openPage, pagesShown } from '../test/account_test_kit';
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { accountTests, openPage, pagesShown, settle } from '../test/account_test_kit';
 import { FakeHall, ok, refused, toasts } from '../test/dialog_test_kit';
 import { cutNickname, SetName } from './set_name';
 
 let hall: FakeHall;
 
+accountTests();
+
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  setPreferencesForTest(memoryPreferences({ jwt: 'J' }));
   hall = new FakeHall()
     .on('mine/changenickname', ok({}))
     .on('mine/getmyinfo', ok({ user: { nickname: '新名字', avatar: '' } }));
 });
-afterEach(() => vi.useRealTimers());
 
 const field = () => screen.getByPlaceholderText('请输入昵称');
 const save = () => fireEvent.click(screen.getByRole('button', { name: '保存' }));
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
-const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 describe('cutNickname', () => {
   const cat = '🐱';

@@ -1,4 +1,4 @@
-import { pop, pushPage } from '../platform/dialogs';
+import { pop } from '../platform/dialogs';
 import { ScreenUtil, h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { UserServer } from '../service/user_service';
@@ -6,7 +6,7 @@ import { ToastUtil } from '../utils/toast_util';
 import { LoadingDialog } from '../widgets/loading';
 import { Music } from '../widgets/music';
 import { AccountBar, LeaveOnce } from './account_page';
-import { SetPage } from './set';
+import { changeCallbacks } from './set';
 
 export const NICKNAME_UNITS = 16;
 
@@ -57,26 +57,7 @@ export class _SetNameState extends Music {
     this.setState(() => {
       this.isLoading = true;
     });
-    void this.service.setName(
-      { nickname: this.name },
-      async () => {
-        this.setState(() => {
-          this.isLoading = false;
-        });
-        if (!this.leave.claim()) return;
-        ToastUtil.showToast('修改成功');
-        await this.leave.after(this, (context) => {
-          pop(context);
-          void pushPage(context, () => <SetPage />);
-        });
-      },
-      (message) => {
-        this.setState(() => {
-          this.isLoading = false;
-        });
-        if (message !== undefined) ToastUtil.showToast(message);
-      },
-    );
+    void this.service.setName({ nickname: this.name }, ...changeCallbacks(this));
   }
 }
 

@@ -1,29 +1,23 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
-import { openPage, pagesShown } from '../test/account_test_kit';
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { accountTests, openPage, pagesShown, settle, typeInto } from '../test/account_test_kit';
 import { FakeHall, ok, refused, toasts } from '../test/dialog_test_kit';
 import { SetPhone } from './set_phone';
 import { SetAlipay } from './set_aliPay';
 
 let hall: FakeHall;
 
+accountTests();
+
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  setPreferencesForTest(memoryPreferences({ jwt: 'J' }));
   hall = new FakeHall()
     .on('mine/changephone', ok({}))
     .on('mine/shortmessage', ok({}))
     .on('mine/getmyinfo', ok({ user: { nickname: 'n', avatar: '' } }));
 });
-afterEach(() => vi.useRealTimers());
 
-const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
-const phone = (v: string) =>
-  fireEvent.change(screen.getByPlaceholderText('请输入手机号'), { target: { value: v } });
-const code = (v: string) =>
-  fireEvent.change(screen.getByPlaceholderText('请输入验证码'), { target: { value: v } });
+const phone = (v: string) => typeInto('请输入手机号', v);
+const code = (v: string) => typeInto('请输入验证码', v);
 const submit = () => fireEvent.click(screen.getByRole('button', { name: '提交' }));
 const submitLook = () => screen.getByRole('button', { name: '提交' }).classList.contains('off');
 

@@ -1,23 +1,19 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
-import { openPage } from '../test/account_test_kit';
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { accountTests, openPage, settle } from '../test/account_test_kit';
 import { FakeHall, ok, refused, toasts } from '../test/dialog_test_kit';
 import { SetSocial } from './set_social';
 
 let hall: FakeHall;
 
+accountTests();
+
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  setPreferencesForTest(memoryPreferences({ jwt: 'J' }));
   hall = new FakeHall()
     .on('mine/getmyinfo', ok({ user: { weixinid: 'wx_cat', qqid: 10001 } }))
     .on('team/shejiao', ok({}));
 });
-afterEach(() => vi.useRealTimers());
 
-const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 const wx = () => screen.getByPlaceholderText('请输入您的微信号');
 const qq = () => screen.getByPlaceholderText('请输入您的QQ号');
 const confirm = () => fireEvent.click(screen.getByRole('button', { name: '确认' }));

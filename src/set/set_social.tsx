@@ -7,9 +7,8 @@ import { ScreenUtil, h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { HttpUtil } from '../utils/http_util';
 import { ToastUtil } from '../utils/toast_util';
-import { LoadingDialog } from '../widgets/loading';
 import { Music } from '../widgets/music';
-import { AccountBar, LeaveOnce, shownText } from './account_page';
+import { AccountBar, BusyCover, LeaveOnce, shownText } from './account_page';
 
 export const SHEJIAO_PATH = '/velitra/team/shejiao';
 export const GETMYINFO_PATH = '/velitra/mine/getmyinfo';
@@ -18,6 +17,13 @@ function toastErrmsg(reply: unknown): void {
   const message = isRecord(reply) ? reply.errmsg : undefined;
   if (typeof message === 'string') ToastUtil.showToast(message);
 }
+
+type SocialField = 'weixin' | 'qq';
+
+const SOCIAL_ROWS: ReadonlyArray<{ icon: string; label: string; hint: string; field: SocialField }> = [
+  { icon: 'assets/mine/ic_inviter_wx.png', label: '微信号', hint: '请输入您的微信号', field: 'weixin' },
+  { icon: 'assets/mine/ic_inviter_qq.png', label: 'QQ号', hint: '请输入您的QQ号', field: 'qq' },
+];
 
 export class _SetSocialState extends Music {
   jwt = '';
@@ -65,15 +71,9 @@ export class _SetSocialState extends Music {
     }
   }
 
-  setWeixin(text: string): void {
+  setId(field: SocialField, text: string): void {
     this.setState(() => {
-      this.weixin = text;
-    });
-  }
-
-  setQq(text: string): void {
-    this.setState(() => {
-      this.qq = text;
+      this[field] = text;
     });
   }
 
@@ -130,31 +130,21 @@ export function SetSocial() {
           padding: `${h(30)}px ${w(30)}px`,
         }}
       >
-        <div className="acct-block" style={{ borderRadius: w(16) }}>
-          <label className="acct-row" style={{ ...row, borderRadius: `${w(16)}px ${w(16)}px 0 0` }}>
-            <img src="assets/mine/ic_inviter_wx.png" alt="" style={icon} />
-            <span className="acct-label" style={{ width: w(120) }}>
-              微信号
-            </span>
-            <input
-              className="acct-input"
-              placeholder="请输入您的微信号"
-              value={state.weixin}
-              onChange={(e) => state.setWeixin(e.target.value)}
-            />
-          </label>
-          <label className="acct-row" style={{ ...row, borderRadius: `0 0 ${w(16)}px ${w(16)}px` }}>
-            <img src="assets/mine/ic_inviter_qq.png" alt="" style={icon} />
-            <span className="acct-label" style={{ width: w(120) }}>
-              QQ号
-            </span>
-            <input
-              className="acct-input"
-              placeholder="请输入您的QQ号"
-              value={state.qq}
-              onChange={(e) => state.setQq(e.target.value)}
-            />
-          </label>
+        <div className="acct-block" style={{ borderRadius: w(16), overflow: 'hidden' }}>
+          {SOCIAL_ROWS.map(({ icon: src, label, hint, field }) => (
+            <label key={field} className="acct-row" style={row}>
+              <img src={src} alt="" style={icon} />
+              <span className="acct-label" style={{ width: w(120) }}>
+                {label}
+              </span>
+              <input
+                className="acct-input"
+                placeholder={hint}
+                value={state[field]}
+                onChange={(e) => state.setId(field, e.target.value)}
+              />
+            </label>
+          ))}
         </div>
         <button
           type="button"
@@ -164,11 +154,7 @@ export function SetSocial() {
         >
           确认
         </button>
-        {state.isLoading && (
-          <div className="acct-cover">
-            <LoadingDialog />
-          </div>
-        )}
+        <BusyCover busy={state.isLoading} />
       </div>
     </div>
   );

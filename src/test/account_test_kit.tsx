@@ -1,7 +1,9 @@
-import { act } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { AlipayAuthRequest, AlipayAuthResult, AlipaySdk } from '../platform/alipay';
 import { pushPage } from '../platform/dialogs';
+import { memoryPreferences, setPreferencesForTest, type PreferenceKey } from '../platform/preferences';
 import { mountNavigator } from './dialog_test_kit';
 
 /** Test support: a navigator whose blank page has the given page pushed on it. */
@@ -46,3 +48,23 @@ export function fakeAlipay() {
   const listening = () => handles.reduce((n, h) => n + h.size, 0);
   return { sdk, requests, answer, listening };
 }
+
+/** Each test of an account page: fake timers, quiet debug output and a store holding `stored`. */
+export function accountTests(stored: Partial<Record<PreferenceKey, string>> = { jwt: 'J' }) {
+  const current = { store: memoryPreferences(stored) };
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    current.store = memoryPreferences(stored);
+    setPreferencesForTest(current.store);
+  });
+  afterEach(() => vi.useRealTimers());
+  return current;
+}
+
+/** Lets fake time pass, with the replies and renders it brings. */
+export const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+/** Types into the field with this hint. */
+export const typeInto = (hint: string, value: string) =>
+  fireEvent.change(screen.getByPlaceholderText(hint), { target: { value } });
