@@ -33,7 +33,7 @@ export function AccountBar({
           />
         </svg>
       </button>
-      <h1 className="acct-title" style={{ fontSize: sp(36) }}>
+      <h1 className="acct-title" style={{ fontSize: sp(40) }}>
         {title}
       </h1>
       {action && <div className="acct-action">{action}</div>}
