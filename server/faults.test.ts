@@ -152,6 +152,18 @@ describe('request log', () => {
     expect(JSON.stringify(log)).not.toContain('wx-secret');
   });
 
+  it('masks phone numbers and SMS codes', async () => {
+    const p = await game.player();
+    await game.get('/velitra/hall/ceshilogin', { code: '13912345678', smscode: '864209' });
+    await p.mine('changephone', { phone: '13912345678', code: '864209' });
+    const log = (await game.get('/__admin/requests')).body;
+    expect(log.map((e: { search: string }) => e.search)).toEqual([
+      'code=***&smscode=***',
+      'jwt=***&phone=***&code=***',
+    ]);
+    expect(JSON.stringify(log)).not.toMatch(/13912345678|864209/);
+  });
+
   it('masks the identity token and authorization code of an Apple login', async () => {
     await game.get('/velitra/hall/ceshilogin', {
       code: 'apple-user',
