@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtils } from '../config/Navigator_util';
-import { accountTests, openPage, settle, typeInto } from '../test/account_test_kit';
+import { accountTests, settle, typeInto } from '../test/account_test_kit';
+import { mountPage } from '../test/page_test_kit';
 import { FakeHall, ok, refused, toasts } from '../test/dialog_test_kit';
 import { PhoneLogin } from './phone_login';
 
@@ -19,7 +20,7 @@ const confirm = () => fireEvent.click(screen.getByRole('button', { name: '确定
 describe('PhoneLogin', () => {
   it('logs in with the number and the SMS code, stores the login and opens the tabs a second later', async () => {
     const goHome = vi.spyOn(NavigatorUtils, 'goHomePage').mockImplementation(() => undefined);
-    openPage(<PhoneLogin />);
+    mountPage(<PhoneLogin />);
     phone('13800138000');
     code('246810');
     confirm();
@@ -38,7 +39,7 @@ describe('PhoneLogin', () => {
 
   it('a second "确定" in the wait sends nothing and opens the tabs once', async () => {
     const goHome = vi.spyOn(NavigatorUtils, 'goHomePage').mockImplementation(() => undefined);
-    openPage(<PhoneLogin />);
+    mountPage(<PhoneLogin />);
     phone('13800138000');
     code('246810');
     confirm();
@@ -53,7 +54,7 @@ describe('PhoneLogin', () => {
     ['an empty number', () => code('1'), '请输入手机号'],
     ['a number with the code field untouched', () => phone('13800138000'), '请输入验证码'],
   ])('%s: its message, nothing sent', async (_name, fill, message) => {
-    openPage(<PhoneLogin />);
+    mountPage(<PhoneLogin />);
     fill();
     confirm();
     await settle();
@@ -66,7 +67,7 @@ describe('PhoneLogin', () => {
     ['a reply without a token', ok({ user: { id: 1 } }), '登录失败，请重试'],
   ])('%s shows its message and stores nothing', async (_name, reply, message) => {
     hall.on('hall/ceshilogin', reply);
-    openPage(<PhoneLogin />);
+    mountPage(<PhoneLogin />);
     phone('13800138000');
     code('1');
     confirm();
@@ -78,7 +79,7 @@ describe('PhoneLogin', () => {
 
   it('a request without an answer ends with the overlay gone', async () => {
     hall.on('hall/ceshilogin', () => Promise.reject(new Error('timeout')));
-    openPage(<PhoneLogin />);
+    mountPage(<PhoneLogin />);
     phone('13800138000');
     code('1');
     confirm();

@@ -5,7 +5,8 @@ import { alipay, AlipaySettings, setAlipayForTest } from '../platform/alipay';
 import { pemBody } from '../platform/alipay_info';
 import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
 import { pushPage } from '../platform/dialogs';
-import { fakeAlipay, openPage, pagesShown } from '../test/account_test_kit';
+import { fakeAlipay, pagesShown } from '../test/account_test_kit';
+import { mountPage } from '../test/page_test_kit';
 import { FakeHall, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
 import { WalletPage } from './wallet';
 import {
@@ -51,7 +52,7 @@ afterEach(() => {
 });
 
 async function openShiming(type: string | null = '1') {
-  const mounted = openPage(<ShiMingPage type={type} />);
+  const mounted = mountPage(<ShiMingPage type={type} />);
   await screen.findByText(/支付宝授权认证|您已完成实名认证/);
   return mounted;
 }
@@ -125,7 +126,7 @@ describe('the real-name state', () => {
 
   it('keeps the busy overlay while the profile request has no answer', async () => {
     hall.on('mine/getmyinfo', () => Promise.reject(new Error('timeout')));
-    openPage(<ShiMingPage type="1" />);
+    mountPage(<ShiMingPage type="1" />);
     await vi.waitFor(() => expect(hall.count('mine/getmyinfo')).toBe(1));
     expect(screen.getByTestId('loading-dialog')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtils } from '../config/Navigator_util';
 import { browserPicker, setImagePickerForTest } from '../platform/image_picker';
 import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
-import { openPage, pagesShown } from '../test/account_test_kit';
+import { pagesShown } from '../test/account_test_kit';
+import { mountPage } from '../test/page_test_kit';
 import { FakeHall, ok, refused, toasts } from '../test/dialog_test_kit';
 import { HttpUtil, type Params } from '../utils/http_util';
 import { SetPage } from './set';
@@ -37,7 +38,7 @@ beforeEach(() => {
 afterEach(() => setImagePickerForTest(browserPicker));
 
 async function openSettings() {
-  const mounted = openPage(<SetPage />);
+  const mounted = mountPage(<SetPage />);
   await screen.findByText('小猫');
   return mounted;
 }
@@ -100,7 +101,7 @@ describe('SetPage', () => {
     ['without nickname and avatar', ok({ user: {} })],
   ])('a profile reply %s keeps the empty rows, never "null"', async (_name, reply) => {
     hall.on('mine/getmyinfo', reply);
-    openPage(<SetPage />);
+    mountPage(<SetPage />);
     await vi.waitFor(() => expect(hall.count('mine/getmyinfo')).toBe(1));
     expect(screen.getByTestId('set-nickname')).toHaveTextContent('');
     expect(document.body.textContent).not.toMatch(/null|undefined/);

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { accountTests, openPage, pagesShown, settle } from '../test/account_test_kit';
+import { accountTests, pagesShown, settle } from '../test/account_test_kit';
+import { mountPage } from '../test/page_test_kit';
 import { FakeHall, ok, refused, toasts } from '../test/dialog_test_kit';
 import { cutNickname, SetName } from './set_name';
 
@@ -36,7 +37,7 @@ describe('cutNickname', () => {
 
 describe('SetName', () => {
   it('sends the cut name while the field keeps all that was typed', async () => {
-    const { nav } = openPage(<SetName />);
+    const { nav } = mountPage(<SetName />);
     const typed = `${'猫'.repeat(15)}🐱尾巴`;
     type(typed);
     expect(field()).toHaveValue(typed);
@@ -61,7 +62,7 @@ describe('SetName', () => {
       () => (type('abc'), fireEvent.click(screen.getByRole('button', { name: '清除' }))),
     ],
   ])('with the field %s, "保存" asks for a name and sends nothing', async (_name, edit) => {
-    openPage(<SetName />);
+    mountPage(<SetName />);
     edit();
     expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
     save();
@@ -71,7 +72,7 @@ describe('SetName', () => {
   });
 
   it('a second "保存" during the wait sends nothing, and only this page is replaced', async () => {
-    const { nav } = openPage(<SetName />);
+    const { nav } = mountPage(<SetName />);
     type('新名字');
     save();
     await settle();
@@ -84,7 +85,7 @@ describe('SetName', () => {
   });
 
   it('two saves sent before the first reply still replace the page once', async () => {
-    const { nav } = openPage(<SetName />);
+    const { nav } = mountPage(<SetName />);
     type('新名字');
     save();
     save();
@@ -96,7 +97,7 @@ describe('SetName', () => {
 
   it('a refused change shows its message and keeps the page with the field as typed', async () => {
     hall.on('mine/changenickname', refused('昵称不能包含特殊字符'));
-    const { nav } = openPage(<SetName />);
+    const { nav } = mountPage(<SetName />);
     type('a\u202eb');
     save();
     await settle(2000);
@@ -107,7 +108,7 @@ describe('SetName', () => {
 
   it('a change without an answer keeps the overlay; the back arrow still leaves', async () => {
     hall.on('mine/changenickname', () => Promise.reject(new Error('timeout')));
-    const { nav } = openPage(<SetName />);
+    const { nav } = mountPage(<SetName />);
     type('名字');
     save();
     await settle();
@@ -117,7 +118,7 @@ describe('SetName', () => {
   });
 
   it('closed during the wait, it opens no settings page', async () => {
-    const { nav } = openPage(<SetName />);
+    const { nav } = mountPage(<SetName />);
     type('新名字');
     save();
     await settle();

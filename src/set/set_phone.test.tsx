@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { accountTests, openPage, pagesShown, settle, typeInto } from '../test/account_test_kit';
+import { accountTests, pagesShown, settle, typeInto } from '../test/account_test_kit';
+import { mountPage } from '../test/page_test_kit';
 import { FakeHall, ok, refused, toasts } from '../test/dialog_test_kit';
 import { SetPhone } from './set_phone';
 import { SetAlipay } from './set_aliPay';
@@ -28,7 +29,7 @@ describe('SetPhone', () => {
     ['a code only', () => code('123456'), '请输入手机号', false],
     ['a code typed and erased before any number', () => (code('1'), code('')), '请输入手机号', true],
   ])('with %s shows its message and sends nothing', async (_name, fill, message, grey) => {
-    openPage(<SetPhone />);
+    mountPage(<SetPhone />);
     fill();
     expect(submitLook()).toBe(grey);
     submit();
@@ -38,7 +39,7 @@ describe('SetPhone', () => {
   });
 
   it('a code erased after a number keeps the button blue and sends an empty code', async () => {
-    openPage(<SetPhone />);
+    mountPage(<SetPhone />);
     phone('13800138000');
     code('1');
     code('');
@@ -53,7 +54,7 @@ describe('SetPhone', () => {
   });
 
   it('the SMS button asks for a number until one is typed, then sends the "modphone" code', async () => {
-    openPage(<SetPhone />);
+    mountPage(<SetPhone />);
     fireEvent.click(screen.getByTestId('form-code'));
     expect(toasts()).toEqual(['请输入手机号']);
     phone('13800138000');
@@ -66,7 +67,7 @@ describe('SetPhone', () => {
   });
 
   it('binds once: "修改成功", a second "提交" sends nothing, one settings page in its place', async () => {
-    const { nav } = openPage(<SetPhone />);
+    const { nav } = mountPage(<SetPhone />);
     phone('13800138000');
     code('246810');
     submit();
@@ -81,7 +82,7 @@ describe('SetPhone', () => {
 
   it('a refused change shows its message and keeps the page', async () => {
     hall.on('mine/changephone', refused('验证码不正确'));
-    const { nav } = openPage(<SetPhone />);
+    const { nav } = mountPage(<SetPhone />);
     phone('13800138000');
     code('1');
     submit();
@@ -95,7 +96,7 @@ describe('SetPhone', () => {
 describe('SetAlipay', () => {
   it('"更换" changes nothing and sends nothing', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    openPage(<SetAlipay />);
+    mountPage(<SetAlipay />);
     fireEvent.change(screen.getByPlaceholderText('xxxx'), { target: { value: 'me@alipay' } });
     const before = document.body.innerHTML;
     fireEvent.click(screen.getByRole('button', { name: '更换' }));

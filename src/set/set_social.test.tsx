@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { accountTests, openPage, settle } from '../test/account_test_kit';
+import { accountTests, settle } from '../test/account_test_kit';
+import { mountPage } from '../test/page_test_kit';
 import { FakeHall, ok, refused, toasts } from '../test/dialog_test_kit';
 import { SetSocial } from './set_social';
 
@@ -19,7 +20,7 @@ const qq = () => screen.getByPlaceholderText('请输入您的QQ号');
 const confirm = () => fireEvent.click(screen.getByRole('button', { name: '确认' }));
 
 async function openSocial() {
-  const mounted = openPage(<SetSocial />);
+  const mounted = mountPage(<SetSocial />);
   await settle();
   return mounted;
 }

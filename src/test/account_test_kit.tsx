@@ -1,19 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { AlipayAuthRequest, AlipayAuthResult, AlipaySdk } from '../platform/alipay';
-import { pushPage } from '../platform/dialogs';
 import { memoryPreferences, setPreferencesForTest, type PreferenceKey } from '../platform/preferences';
-import { mountNavigator } from './dialog_test_kit';
-
-/** Test support: a navigator whose blank page has the given page pushed on it. */
-export function openPage(node: ReactNode) {
-  const mounted = mountNavigator();
-  act(() => {
-    void pushPage(mounted.context, () => node);
-  });
-  return mounted;
-}
 
 /** The `data-page` names of the pages on screen, bottom first. */
 export const pagesShown = () =>
