@@ -8,7 +8,10 @@ import { delay } from '../platform/timers';
 import { ToastUtil } from '../utils/toast_util';
 import { LoadingDialog } from '../widgets/loading';
 import { FormCode } from '../widgets/verification';
-import './account.css';
+import { addPageStyle } from '../platform/page_style';
+import css from './account.css?inline';
+
+addPageStyle('account-pages', css);
 
 /** The white, flat app bar of the account pages: back arrow, title and an optional action. */
 export function AccountBar({

@@ -9,7 +9,10 @@ import { useScreenState } from '../platform/use_screen_state';
 import { HttpUtil } from '../utils/http_util';
 import { ToastUtil } from '../utils/toast_util';
 import { Music } from './music';
-import './verification.css';
+import { addPageStyle } from '../platform/page_style';
+import css from './verification.css?inline';
+
+addPageStyle('form-code', css);
 
 export interface FormCodeProps {
   /** Length of the wait in seconds. */
