@@ -1,6 +1,5 @@
 import { Utils } from '../common/Utils';
 import { NavigatorUtils } from '../config/Navigator_util';
-import { pop } from '../platform/dialogs';
 import { debugPrint, errorText } from '../platform/log';
 import { getPreferences } from '../platform/preferences';
 import { ScreenUtil, h, sp, w } from '../platform/screen_util';
@@ -65,7 +64,7 @@ export function PhoneLogin() {
   const { fields } = state;
   return (
     <div className="acct-page" data-page="PhoneLogin">
-      <AccountBar title="手机快捷登录" onBack={() => state.context && pop(state.context)} />
+      <AccountBar title="手机快捷登录" context={state.context} />
       <div className="acct-body">
         <div className="acct-block" style={{ marginTop: h(40) }}>
           <PhoneCodeRows fields={fields} type="login" boxWidth={120} fontSize={28} split />

@@ -178,7 +178,7 @@ export function ShiMingPage(props: Props) {
   const done = state.authenticated;
   return (
     <div className="acct-page" data-page="ShiMingPage">
-      <AccountBar title="实名认证" onBack={() => state.back()} />
+      <AccountBar title="实名认证" context={state.context} onBack={() => state.back()} />
       {state.busy ? (
         <div className="acct-body">
           <LoadingDialog />

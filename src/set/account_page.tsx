@@ -7,40 +7,34 @@ import type { State } from '../platform/state';
 import { delay } from '../platform/timers';
 import { ToastUtil } from '../utils/toast_util';
 import { LoadingDialog } from '../widgets/loading';
+import { PageBar } from '../widgets/page_bar';
 import { FormCode } from '../widgets/verification';
 import { addPageStyle } from '../platform/page_style';
 import css from './account.css?inline';
 
 addPageStyle('account-pages', css);
 
-/** The white, flat app bar of the account pages: back arrow, title and an optional action. */
+/** The white, flat app bar of the account pages: back arrow, dark-grey title and an optional action. */
 export function AccountBar({
   title,
+  context,
   onBack,
   action,
 }: {
   title: string;
-  onBack: () => void;
+  context: BuildContext | null;
+  onBack?: () => void;
   action?: ReactNode;
 }) {
   return (
-    <header className="acct-bar">
-      <button type="button" className="acct-back" aria-label="返回" onClick={onBack}>
-        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-          <path
-            d="M15.5 4.5 8 12l7.5 7.5"
-            fill="none"
-            stroke="#333"
-            strokeWidth="2.2"
-            strokeLinecap="round"
-          />
-        </svg>
-      </button>
-      <h1 className="acct-title" style={{ fontSize: sp(40) }}>
-        {title}
-      </h1>
-      {action && <div className="acct-action">{action}</div>}
-    </header>
+    <PageBar
+      title={title}
+      context={context}
+      titleSize={40}
+      titleColor="#333"
+      onBack={onBack}
+      action={action}
+    />
   );
 }
 

@@ -176,7 +176,7 @@ export function SetPage() {
   const row = { height: h(110), padding: `0 ${w(30)}px`, fontSize: sp(30) };
   return (
     <div className="acct-page" data-page="SetPage">
-      <AccountBar title="设置" onBack={() => state.context && pop(state.context)} />
+      <AccountBar title="设置" context={state.context} />
       <div className="acct-body">
         <div className="acct-block" style={{ marginTop: h(20) }}>
           <button type="button" className="acct-row" style={row} onClick={() => void state.changeAvatar()}>

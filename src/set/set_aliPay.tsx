@@ -1,4 +1,3 @@
-import { pop } from '../platform/dialogs';
 import { debugPrint } from '../platform/log';
 import { ScreenUtil, h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
@@ -14,7 +13,7 @@ export function SetAlipay() {
   const row = { height: h(110), padding: `0 ${w(30)}px`, fontSize: sp(30), gap: w(20) };
   return (
     <div className="acct-page" data-page="SetAlipay">
-      <AccountBar title="我的支付宝" onBack={() => state.context && pop(state.context)} />
+      <AccountBar title="我的支付宝" context={state.context} />
       <div className="acct-body">
         <div className="acct-block" style={{ marginTop: h(20) }}>
           <div className="acct-row" style={row}>

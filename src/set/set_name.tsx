@@ -1,4 +1,3 @@
-import { pop } from '../platform/dialogs';
 import { ScreenUtil, h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { UserServer } from '../service/user_service';
@@ -69,7 +68,7 @@ export function SetName() {
     <div className="acct-page" data-page="SetName">
       <AccountBar
         title="修改昵称"
-        onBack={() => state.context && pop(state.context)}
+        context={state.context}
         action={
           <button type="button" className="acct-save" onClick={() => state.save()}>
             保存

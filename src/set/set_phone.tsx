@@ -1,4 +1,3 @@
-import { pop } from '../platform/dialogs';
 import { ScreenUtil, h } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { UserServer } from '../service/user_service';
@@ -35,7 +34,7 @@ export function SetPhone() {
   const { fields } = state;
   return (
     <div className="acct-page" data-page="SetPhone">
-      <AccountBar title="绑定手机号" onBack={() => state.context && pop(state.context)} />
+      <AccountBar title="绑定手机号" context={state.context} />
       <div className="acct-body">
         <div className="acct-block" style={{ marginTop: h(20) }}>
           <PhoneCodeRows fields={fields} type="modphone" boxWidth={180} fontSize={30} />

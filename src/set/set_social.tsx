@@ -122,7 +122,7 @@ export function SetSocial() {
   const icon = { width: w(44), height: w(44) };
   return (
     <div className="acct-page" data-page="SetSocial">
-      <AccountBar title="社交信息" onBack={() => state.context && pop(state.context)} />
+      <AccountBar title="社交信息" context={state.context} />
       <div
         className="acct-body"
         style={{

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { pop } from '../platform/dialogs';
 import type { BuildContext } from '../platform/navigator';
 import { sp } from '../platform/screen_util';
@@ -24,17 +24,34 @@ const BACK: CSSProperties = {
   justifyContent: 'center',
 };
 const TITLE: CSSProperties = { margin: 0, fontWeight: 500, color: '#000' };
+const ACTION: CSSProperties = {
+  position: 'absolute',
+  right: 12,
+  top: 0,
+  height: 56,
+  display: 'flex',
+  alignItems: 'center',
+};
 
-/** The top bar of a secondary page: a back chevron that closes the page, and the title. */
+/**
+ * The top bar of a secondary page: a back chevron that closes the page (or does `onBack`), the title,
+ * and an optional action at its end.
+ */
 export function PageBar({
   title,
   context,
   titleSize = 36,
+  titleColor,
+  onBack,
+  action,
 }: {
   title: string;
   context: BuildContext | null;
   /** Design units. */
   titleSize?: number;
+  titleColor?: string;
+  onBack?: () => void;
+  action?: ReactNode;
 }) {
   return (
     <header className="page-bar" style={BAR}>
@@ -43,7 +60,7 @@ export function PageBar({
         className="page-bar-back"
         style={BACK}
         aria-label="返回"
-        onClick={() => context && pop(context)}
+        onClick={() => (onBack ? onBack() : context && pop(context))}
       >
         <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
           <path
@@ -55,9 +72,13 @@ export function PageBar({
           />
         </svg>
       </button>
-      <h1 className="page-bar-title" style={{ ...TITLE, fontSize: sp(titleSize) }}>
+      <h1
+        className="page-bar-title"
+        style={{ ...TITLE, fontSize: sp(titleSize), ...(titleColor ? { color: titleColor } : {}) }}
+      >
         {title}
       </h1>
+      {action && <div style={ACTION}>{action}</div>}
     </header>
   );
 }
