@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { encode, EXPIRED, type Body } from './envelope';
-import { FAULT_REPLIES, Faults } from './faults';
+import { FAULT_REPLIES, Faults, nullFields } from './faults';
 import { firstValues, maskParams, maskSearch, RequestLog } from './requests';
 import { registerAdmin } from './routes/admin';
 import { boardRoutes } from './routes/board';
@@ -77,6 +77,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const faults = new Faults();
   const log = new RequestLog();
   const held = new Map<NodeJS.Timeout, FastifyReply>();
+  // requests whose real answer goes out with its data fields nulled
+  const nulled = new WeakSet<FastifyRequest>();
 
   const app = Fastify({
     logger: options.logger
@@ -132,6 +134,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       held.set(timer, reply);
       return;
     }
+    if (mode === 'nulldata') {
+      nulled.add(req);
+      return;
+    }
     const fault = FAULT_REPLIES[mode];
     return reply.code(fault.status).type(`${fault.type}; charset=utf-8`).send(fault.body);
   });
@@ -155,9 +161,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
           params: paramsOf(req),
           origin: `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`,
         };
-        if (route.public) return send(reply, 200, route.handle(r));
+        const answer = (body: Body) =>
+          send(
+            reply,
+            200,
+            nulled.has(req) && body.errcode === 0 ? { ...body, data: nullFields(body.data) } : body,
+          );
+        if (route.public) return answer(route.handle(r));
         const player = state.byToken(r.params.jwt);
-        return player ? send(reply, 200, runPlayerRoute(route, r, player)) : send(reply, 401, EXPIRED);
+        return player ? answer(runPlayerRoute(route, r, player)) : send(reply, 401, EXPIRED);
       },
     });
   }

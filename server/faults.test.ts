@@ -68,6 +68,41 @@ describe('fault switches', () => {
     expect(got).toEqual(statuses);
   });
 
+  it.each([
+    ['emptydata', { errcode: 0, errmsg: 'ok', data: {} }],
+    ['refusal', { errcode: 1 }],
+  ])('%s answers 200 with its body', async (mode, body) => {
+    const p = await game.player();
+    await game.post('/__admin/fault', { mode });
+    const res = await p.hall('loadhall', { banben: 1 });
+    expect([res.status, res.body]).toEqual([200, body]);
+  });
+
+  it('nulldata keeps the shape of the real answer with every value null', async () => {
+    const p = await game.player();
+    const real = (await p.hall('loadhall', { banben: 1 })).body as { data: Record<string, unknown> };
+    await game.post('/__admin/fault', { mode: 'nulldata' });
+    const res = await p.hall('loadhall', { banben: 1 });
+    const data = res.body.data as Record<string, unknown>;
+    expect(Object.keys(data).sort()).toEqual(Object.keys(real.data).sort());
+    const leaves = (v: unknown): unknown[] =>
+      Array.isArray(v)
+        ? v.flatMap(leaves)
+        : typeof v === 'object' && v !== null
+          ? Object.values(v).flatMap(leaves)
+          : [v];
+    expect(leaves(data).length).toBeGreaterThan(0);
+    expect(new Set(leaves(data))).toEqual(new Set([null]));
+    expect(res.body.errcode).toBe(0);
+  });
+
+  it('a rule for every path leaves its exceptions alone', async () => {
+    const p = await game.player();
+    await game.post('/__admin/fault', { mode: 'refusal', except: [LOADHALL] });
+    expect((await p.hall('loadhall', { banben: 1 })).body.errcode).toBe(0);
+    expect((await p.hall('reqrollquan')).body).toEqual({ errcode: 1 });
+  });
+
   it('leaves the admin paths alone', async () => {
     await game.post('/__admin/fault', { mode: '404' });
     expect((await game.post('/__admin/player')).status).toBe(200);
@@ -78,6 +113,8 @@ describe('fault switches', () => {
     [{ mode: '404', times: 0 }],
     [{ mode: '404', path: 'velitra/hall/loadhall' }],
     [[1, 2]],
+    [{ mode: '404', except: LOADHALL }],
+    [{ mode: '404', path: LOADHALL, except: [LOADHALL] }],
   ])('refuses the bad switch %j', async (body) => {
     expect((await game.post('/__admin/fault', body)).status).toBe(400);
   });

@@ -81,6 +81,11 @@ export function textForm(v: unknown): string {
   return String(v);
 }
 
+/** A reply value as shown text; an absent value shows nothing rather than "null". */
+export function shownText(v: unknown): string {
+  return v === null || v === undefined ? '' : textForm(v);
+}
+
 export function isZero(v: unknown): boolean {
   return v === 0 || v === 0n || (v instanceof JsonReal && v.value === 0);
 }

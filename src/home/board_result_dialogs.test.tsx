@@ -112,6 +112,9 @@ describe('offlineText', () => {
     [2, '2'],
     [1234567.891, '1234.5k'],
     [0, '0.00'],
+    [null, '0.00'],
+    [undefined, '0.00'],
+    ['abc', '0.00'],
   ])('%s shows as %s', (value, shown) => {
     expect(offlineText(value)).toBe(shown);
   });

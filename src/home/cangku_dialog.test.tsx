@@ -49,6 +49,12 @@ describe('CangkuDialog', () => {
     expect(withdrawn()).toEqual([]);
   });
 
+  it('a load without its counts shows them empty', async () => {
+    hall.on('hall/loadstore', ok({ store: [], count: null }));
+    await openWarehouse();
+    expect(screen.getByText('容量 /')).toBeInTheDocument();
+  });
+
   it('a refused load shows the message and a capacity of zero of zero', async () => {
     hall.on('hall/loadstore', refused('仓库维护中'));
     await openWarehouse();

@@ -57,8 +57,8 @@ export class _CangkuState extends Music<CangkuProps> implements ShortageOpener {
           const data = replyData(reply);
           this.setState(() => {
             this.store = Array.isArray(data.store) ? data.store.filter(isRecord) : [];
-            this.count = textForm(data.count);
-            this.cap = textForm(data.cap);
+            this.count = shownText(data.count);
+            this.cap = shownText(data.cap);
           });
         },
       },

@@ -16,10 +16,11 @@ export interface DogDetailProps {
   did: number;
 }
 
-/** Offline coins per second: two decimals, abbreviated from 1 up (0.5 -> "0.50"). */
+/** Offline coins per second: two decimals, abbreviated from 1 up (0.5 -> "0.50"); not a number: 0. */
 export function offlineText(value: unknown): string {
-  const fixed = fixedDecimals(value, 2);
   const n = asNumber(value);
+  if (n === undefined) return '0.00';
+  const fixed = fixedDecimals(value, 2);
   return n !== undefined && n >= 1 ? GlobalUnit.zhuanNum(fixed) : fixed;
 }
 

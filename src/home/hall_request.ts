@@ -1,4 +1,4 @@
-import { asInt, isRecord, isZero, textForm } from '../common/json_value';
+import { asInt, isRecord, isZero } from '../common/json_value';
 import { Utils } from '../common/Utils';
 import { debugPrint, errorText } from '../platform/log';
 import { HttpUtil, type Params } from '../utils/http_util';
@@ -60,7 +60,4 @@ export function quanCount(reply: Reply): number {
   return asInt(replyData(reply).quancount) ?? -1;
 }
 
-/** A reply value as shown text; an absent value shows nothing rather than "null". */
-export function shownText(v: unknown): string {
-  return v === null || v === undefined ? '' : textForm(v);
-}
+export { shownText } from '../common/json_value';
