@@ -24,8 +24,13 @@ export interface Player {
 
 export const newPlayer = (overrides: Record<string, unknown> = {}) => admin<Player>('player', overrides);
 
-export const setFault = (fault: { mode: string; path?: string; times?: number; except?: string[] }) =>
-  admin('fault', fault);
+export const setFault = (fault: {
+  mode: string;
+  path?: string;
+  times?: number;
+  except?: string[];
+  uid?: string;
+}) => admin('fault', fault);
 
 /** Opens the app with what the preferences store holds before start. */
 export async function openApp(

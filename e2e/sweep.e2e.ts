@@ -1,16 +1,17 @@
 // Every page and dialog a player reaches from the board and the tabs, once for each way a server answers badly.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { slots } from './board_kit';
 import {
+  clientUrl,
   launchBrowser,
   loggedRequests,
   newPlayer,
   phoneContext,
   pressBack,
+  serverUrl,
   setFault,
   skipSplash,
-  clientUrl,
   type Player,
 } from './harness';
 
@@ -19,90 +20,92 @@ const MODES = ['notjson', 'emptydata', 'nulldata', 'refusal', 'timeout'] as cons
 type Mode = (typeof MODES)[number];
 
 /** How long a page is left with its bad answers before it is read: past the 5 s deadline for a time-out. */
-const SETTLE_MS: Record<Mode, number> = {
-  notjson: 1500,
-  emptydata: 1500,
-  nulldata: 1500,
-  refusal: 1500,
-  timeout: 6500,
-};
+const SETTLE_MS = (mode: Mode) => (mode === 'timeout' ? 6000 : 1000);
 
-/** Tabs open at once; each stands for one page. */
-const TABS = 6;
+/** Tabs per mode, each visiting pages one after another; a time-out mode waits longest, so it gets more. */
+const LANES = (mode: Mode) => (mode === 'timeout' ? 10 : 4);
 
 const BAD_TEXT = /\bnull\b|undefined|NaN|\[object Object\]/;
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
-const tap = (page: Page, name: string) => button(page, name).click(CLICK);
-
-/** One way in for each page or dialog, from a loaded board. */
-export interface Stop {
-  name: string;
-  open: (page: Page) => Promise<void>;
-}
-
 const CLICK = { timeout: 5000 };
-const tab = (p: Page, name: string) => p.getByRole('tab', { name, exact: true }).click(CLICK);
 
-export const STOPS: Stop[] = [
-  { name: 'warehouse', open: (p) => p.getByTestId('warehouse').click(CLICK) },
-  { name: 'shop', open: (p) => tap(p, '商店') },
-  { name: 'cat detail', open: (p) => p.getByTestId('display-cat').click(CLICK) },
-  { name: 'roulette', open: (p) => tap(p, '转盘') },
-  { name: 'rankings', open: (p) => tap(p, '排行榜') },
-  { name: 'how to play', open: (p) => tap(p, '怎么玩') },
-  { name: 'work red packet', open: (p) => tap(p, '打工红包') },
-  { name: 'part-time red packet', open: (p) => tap(p, '兼职红包') },
-  { name: 'exploration', open: (p) => tap(p, '探险') },
-  { name: 'activity ranking', open: (p) => p.locator('button.home-activity').click(CLICK) },
-  { name: 'profit', open: (p) => tap(p, '分红') },
-  { name: 'map', open: (p) => p.locator('.home-city').click(CLICK) },
-  { name: 'travel-group tab', open: (p) => tab(p, '旅行团') },
-  { name: 'mine tab', open: (p) => tab(p, '我') },
+/** One tap on the way to a page. */
+type Tap = (p: Page) => Promise<void>;
+const byName =
+  (name: string | RegExp): Tap =>
+  (p) =>
+    p
+      .getByRole('button', { name, exact: typeof name === 'string' })
+      .first()
+      .click(CLICK);
+const byTab =
+  (name: string): Tap =>
+  (p) =>
+    p.getByRole('tab', { name, exact: true }).click(CLICK);
+const byCss =
+  (selector: string): Tap =>
+  (p) =>
+    p.locator(selector).first().click(CLICK);
+const byTestId =
+  (id: string): Tap =>
+  (p) =>
+    p.getByTestId(id).first().click(CLICK);
+
+/** Each page or dialog with the taps that reach it from a loaded board. */
+const STOPS: Array<[string, ...Tap[]]> = [
+  ['warehouse', byTestId('warehouse')],
+  ['shop', byName('商店')],
+  ['cat detail', byTestId('display-cat')],
+  ['roulette', byName('转盘')],
+  ['rankings', byName('排行榜')],
+  ['ranking invitation', byName('排行榜'), byName('邀请好友')],
+  ['how to play', byName('怎么玩')],
+  ['work red packet', byName('打工红包')],
+  ['part-time red packet', byName('兼职红包')],
+  ['exploration', byName('探险')],
+  ['activity ranking', byCss('button.home-activity')],
+  ['profit', byName('分红')],
+  ['map', byCss('.home-city')],
+  ['illustration', byName(/图鉴/)],
+  ['travel-group tab', byTab('旅行团')],
+  ['travel-group details', byTab('旅行团'), byCss('.lvx-slogan')],
+  ['invitation records', byTab('旅行团'), byCss('.lvx-friends-row')],
+  ['travel-group rules', byTab('旅行团'), byName('玩法规则')],
+  ['travel-group explanation', byTab('旅行团'), byCss('.lvx-ask')],
+  ['travel-group inviter', byTab('旅行团'), byName('我的邀请人')],
+  ['travel-group poster', byTab('旅行团'), byCss('.lvx-invite')],
+  ['mine tab', byTab('我')],
 ];
 
 let browser: Browser;
-let context: BrowserContext;
-let player: Player;
+/** What the board asks on its own: it keeps answering, so there is always a board to come back to. */
 let boardPaths: string[];
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  context = await phoneContext(browser);
-  player = await newPlayer({ coin: '100000000', maxlvl: 38 });
-  await context.addInitScript(
-    (values) => {
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-    },
-    { jwt: player.jwt, uid: player.uid },
-  );
-  // what the board asks on its own, which keeps answering so there is always a board to come back to
-  const page = await openBoard();
-  await page.waitForTimeout(1000);
-  boardPaths = [
-    ...new Set((await loggedRequests()).filter((r) => r.uid === player.uid).map((r) => r.path)),
-    '/velitra/hall/buydog',
-  ];
-  await page.close();
-});
-
-afterAll(async () => {
-  await setFault({ mode: 'none' });
-  await browser?.close();
-});
-
-async function openBoard(): Promise<Page> {
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  (page as Page & { errors: string[] }).errors = errors;
-  await page.goto(clientUrl());
-  await skipSplash(page);
-  await slots(page).nth(11).waitFor({ timeout: 10_000 });
-  return page;
+/** A new player whose inviter is another new player, so the pages that show an inviter show one. */
+async function invitedPlayer(): Promise<Player> {
+  const inviter = await newPlayer();
+  const player = await newPlayer({ coin: '100000000', maxlvl: 38 });
+  const query = new URLSearchParams({ jwt: player.jwt, sjuid: inviter.uid });
+  await fetch(`${serverUrl()}/velitra/hall/bindshangji?${query}`);
+  return player;
 }
 
-const errorsOf = (page: Page) => (page as Page & { errors: string[] }).errors;
+/** A tab of the player's phone with the board loaded; it collects the page's uncaught errors. */
+async function openBoard(lane: Lane): Promise<void> {
+  const page = await lane.context.newPage();
+  lane.page = page;
+  lane.errors = [];
+  page.on('pageerror', (e) => lane.errors.push(String(e).split('\n')[0]));
+  await page.goto(clientUrl());
+  await skipSplash(page);
+  await slots(page).nth(11).waitFor({ timeout: 15_000 });
+}
+
+interface Lane {
+  context: Awaited<ReturnType<typeof phoneContext>>;
+  page: Page;
+  errors: string[];
+}
 
 /** Board cells that take input: none of them sits under another entry. */
 const boardOnTop = async (page: Page) =>
@@ -116,59 +119,113 @@ const aboveTabFrame = (page: Page) =>
     return frame >= 0 && frame < entries.length - 1;
   });
 
-interface Finding {
-  stop: string;
-  what: string;
-}
-
-async function visit(stop: Stop, mode: Mode): Promise<Finding[]> {
-  const found: Finding[] = [];
-  const page = await openBoard();
+/** Visits one page and comes back; returns what went wrong, and whether the tab is still on a working board. */
+async function visit(
+  lane: Lane,
+  [name, ...taps]: [string, ...Tap[]],
+  mode: Mode,
+): Promise<[string[], boolean]> {
+  const found: string[] = [];
+  const page = lane.page;
+  let onBoard = false;
   try {
-    await stop.open(page);
-    await page.waitForTimeout(SETTLE_MS[mode]);
-    const text = await page.locator('body').innerText();
-    const bad = text.split('\n').filter((line) => BAD_TEXT.test(line));
-    if (bad.length) found.push({ stop: stop.name, what: `shows ${JSON.stringify(bad.slice(0, 3))}` });
+    for (const t of taps) {
+      await t(page);
+      await page.waitForTimeout(300);
+    }
+    await page.waitForTimeout(SETTLE_MS(mode));
+    const bad = (await page.locator('body').innerText()).split('\n').filter((line) => BAD_TEXT.test(line));
+    if (bad.length) found.push(`shows ${JSON.stringify(bad.slice(0, 3))}`);
     if (mode === 'timeout' && (await page.getByTestId('loading-dialog').count()) > 0) {
-      found.push({ stop: stop.name, what: 'keeps its loading overlay after the time-out' });
+      found.push('keeps its loading overlay after the time-out');
     }
     // back out of everything above the tab frame, then to the home tab
     for (let i = 0; i < 4 && (await aboveTabFrame(page)); i++) {
       await pressBack(page);
       await page.waitForTimeout(400);
     }
-    if (!(await aboveTabFrame(page)) && !(await boardOnTop(page))) await tab(page, '旅行');
-    if (!(await boardOnTop(page)))
-      found.push({ stop: stop.name, what: 'the back key does not lead to the board' });
+    if (!(await aboveTabFrame(page)) && !(await boardOnTop(page))) await byTab('旅行')(page);
+    if (!(await boardOnTop(page))) {
+      found.push('the back key does not lead to the board');
+    } else {
+      // the board still takes input: quick buy sends its purchase
+      const bought = page.waitForRequest(/\/hall\/buydog/, { timeout: 3000 });
+      await byName('购买')(page);
+      onBoard = await bought.then(
+        () => true,
+        () => (found.push('the board no longer buys'), false),
+      );
+    }
   } catch (e) {
-    found.push({ stop: stop.name, what: `could not be visited: ${String(e).split('\n')[0]}` });
-  } finally {
-    for (const e of errorsOf(page)) found.push({ stop: stop.name, what: `uncaught: ${e.split('\n')[0]}` });
-    await page.close();
+    found.push(`could not be visited: ${String(e).split('\n')[0]}`);
   }
-  return found;
+  found.push(...lane.errors.splice(0).map((e) => `uncaught: ${e}`));
+  return [found.map((f) => `${name}: ${f}`), onBoard];
 }
 
-async function pooled<T, R>(items: T[], size: number, run: (item: T) => Promise<R>): Promise<R[]> {
-  const out: R[] = [];
-  let next = 0;
-  await Promise.all(
-    Array.from({ length: size }, async () => {
-      while (next < items.length) {
-        const item = items[next++];
-        out.push(await run(item));
-      }
-    }),
+/** Visits every page under one bad answer, with its own player, in lanes of tabs that share a queue. */
+async function sweep(mode: Mode): Promise<string[]> {
+  const context = await phoneContext(browser);
+  const player = await invitedPlayer();
+  await context.addInitScript(
+    (values) => {
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    },
+    { jwt: player.jwt, uid: player.uid },
   );
-  return out;
+  await setFault({ mode, uid: player.uid, except: boardPaths });
+  const queue = [...STOPS];
+  const findings: string[] = [];
+  try {
+    await Promise.all(
+      Array.from({ length: LANES(mode) }, async () => {
+        const lane = { context, errors: [] } as unknown as Lane;
+        await openBoard(lane);
+        for (let stop = queue.shift(); stop; stop = queue.shift()) {
+          const [found, onBoard] = await visit(lane, stop, mode);
+          findings.push(...found);
+          // a tab that lost its board starts again, so the next page is judged on its own
+          if (!onBoard) {
+            await lane.page.close();
+            await openBoard(lane);
+          }
+        }
+      }),
+    );
+  } finally {
+    await setFault({ mode: 'none', uid: player.uid });
+    await context.close();
+  }
+  return findings.sort();
 }
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  const player = await invitedPlayer();
+  const context = await phoneContext(browser);
+  await context.addInitScript(
+    (values) => {
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    },
+    { jwt: player.jwt, uid: player.uid },
+  );
+  const lane = { context, errors: [] } as unknown as Lane;
+  await openBoard(lane);
+  await lane.page.waitForTimeout(1000);
+  boardPaths = [
+    ...new Set((await loggedRequests()).filter((r) => r.uid === player.uid).map((r) => r.path)),
+    '/velitra/hall/buydog',
+  ];
+  await context.close();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
 
 describe('every page under a server that answers badly', () => {
-  it.each(MODES)('%s', async (mode) => {
-    await setFault({ mode, except: boardPaths });
-    const findings = (await pooled(STOPS, TABS, (s) => visit(s, mode))).flat();
-    await setFault({ mode: 'none' });
-    expect(findings).toEqual([]);
-  });
+  it('holds for each bad answer', async () => {
+    const results = await Promise.all(MODES.map(async (mode) => [mode, await sweep(mode)] as const));
+    expect(Object.fromEntries(results)).toEqual(Object.fromEntries(MODES.map((m) => [m, []])));
+  }, 240_000);
 });

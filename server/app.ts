@@ -123,7 +123,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       uid: uid === undefined ? null : String(uid),
       at: now(),
     });
-    const mode = faults.take(pathOf(req));
+    const mode = faults.take(pathOf(req), uid === undefined ? null : String(uid));
     if (!mode) return;
     if (mode === 'timeout') {
       reply.hijack();

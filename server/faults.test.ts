@@ -103,6 +103,16 @@ describe('fault switches', () => {
     expect((await p.hall('reqrollquan')).body).toEqual({ errcode: 1 });
   });
 
+  it('a rule for one player spoils only that player, and its exceptions stay', async () => {
+    const [a, b] = [await game.player(), await game.player()];
+    await game.post('/__admin/fault', { mode: 'refusal', uid: a.uid, except: [LOADHALL] });
+    expect((await a.hall('reqrollquan')).body).toEqual({ errcode: 1 });
+    expect((await a.hall('loadhall', { banben: 1 })).body.errcode).toBe(0);
+    expect((await b.hall('reqrollquan')).body.errcode).toBe(0);
+    await game.post('/__admin/fault', { mode: 'none', uid: a.uid });
+    expect((await a.hall('reqrollquan')).body.errcode).toBe(0);
+  });
+
   it('leaves the admin paths alone', async () => {
     await game.post('/__admin/fault', { mode: '404' });
     expect((await game.post('/__admin/player')).status).toBe(200);
@@ -114,6 +124,8 @@ describe('fault switches', () => {
     [{ mode: '404', path: 'velitra/hall/loadhall' }],
     [[1, 2]],
     [{ mode: '404', except: LOADHALL }],
+    [{ mode: '404', uid: 7 }],
+    [{ mode: '404', uid: '1', path: LOADHALL }],
     [{ mode: '404', path: LOADHALL, except: [LOADHALL] }],
   ])('refuses the bad switch %j', async (body) => {
     expect((await game.post('/__admin/fault', body)).status).toBe(400);

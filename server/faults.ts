@@ -27,11 +27,15 @@ const ALL = '*';
 
 export class Faults {
   private readonly rules = new Map<string, Rule>();
+  /** Rules for every path of one player, by uid: tests that run side by side each spoil only their own player. */
+  private readonly playerRules = new Map<string, Rule>();
 
   /** Applies an admin request; returns an error text for a bad one. */
   configure(input: unknown): string | null {
     if (typeof input !== 'object' || input === null) return 'body must be a JSON object';
-    const { mode, path, times, except } = input as Record<string, unknown>;
+    const { mode, path, times, except, uid } = input as Record<string, unknown>;
+    if (uid !== undefined && (typeof uid !== 'string' || uid === '')) return 'uid must be a player id';
+    if (uid !== undefined && path !== undefined) return 'a rule for one player covers every path';
     if (path !== undefined && (typeof path !== 'string' || !path.startsWith('/'))) {
       return 'path must be a text beginning with "/"';
     }
@@ -44,14 +48,16 @@ export class Faults {
     if (except !== undefined && path !== undefined) return 'except goes with a rule for every path';
     const key = path ?? ALL;
     if (mode === 'none') {
-      if (path === undefined) this.rules.clear();
+      if (uid !== undefined) this.playerRules.delete(uid as string);
+      else if (path === undefined) this.clear();
       else this.rules.delete(key);
       return null;
     }
     if (!FAULT_MODES.includes(mode as FaultMode)) {
       return `mode must be one of ${[...FAULT_MODES, 'none'].join(', ')}`;
     }
-    this.rules.set(key, {
+    const rules = uid === undefined ? this.rules : this.playerRules;
+    rules.set(uid === undefined ? key : (uid as string), {
       mode: mode as FaultMode,
       left: (times as number | undefined) ?? Infinity,
       except: new Set((except as string[] | undefined) ?? []),
@@ -59,18 +65,22 @@ export class Faults {
     return null;
   }
 
-  /** The fault for this request, if any; counts it against the rule's `times`. */
-  take(path: string): FaultMode | null {
-    const key = this.rules.has(path) ? path : ALL;
-    const rule = this.rules.get(key);
+  /** The fault for this request of a player (if known), if any; counts it against the rule's `times`. */
+  take(path: string, uid: string | null = null): FaultMode | null {
+    const own = uid === null ? undefined : this.playerRules.get(uid);
+    const [rules, key] = own
+      ? [this.playerRules, uid as string]
+      : [this.rules, this.rules.has(path) ? path : ALL];
+    const rule = rules.get(key);
     if (!rule || rule.except.has(path)) return null;
     rule.left -= 1;
-    if (rule.left <= 0) this.rules.delete(key);
+    if (rule.left <= 0) rules.delete(key);
     return rule.mode;
   }
 
   clear(): void {
     this.rules.clear();
+    this.playerRules.clear();
   }
 }
 

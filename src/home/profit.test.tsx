@@ -89,6 +89,12 @@ describe('ProfitPage', () => {
     expect(body()).not.toHaveTextContent('恭喜');
   });
 
+  it('a player record that ends without an answer ends the loading', async () => {
+    await openProfit('0', () => Promise.reject(new Error('timeout of 5000ms exceeded')));
+    expect(server.hall.paths()).toEqual(['mine/getmyinfo']);
+    expect(body()).toHaveTextContent('已完成0.00%');
+  });
+
   it('a refused player record: one toast, the starting figures, no dividend request', async () => {
     await openProfit('0', refused('请先登录'));
     expect(toasts()).toEqual(['请先登录']);

@@ -69,7 +69,10 @@ export class _ProfitPageState extends Music<Props> {
         this.setState(() => (this.isLoading = false));
         ToastUtil.showToast(message);
       },
-    );
+    ).finally(() => {
+      // no answer, or one that is not JSON, calls neither callback
+      if (this.mounted && this.isLoading) this.setState(() => (this.isLoading = false));
+    });
   }
 
   getFenHong(): void {

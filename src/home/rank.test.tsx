@@ -155,6 +155,13 @@ describe('RankPage', () => {
     expect(document.body).not.toHaveTextContent(/null|undefined|NaN/);
   });
 
+  it('requests that end without an answer end the loading', async () => {
+    const lost = () => Promise.reject(new Error('timeout of 5000ms exceeded'));
+    openRanks(lost, lost, lost);
+    await loaded();
+    expect(pane('coinRank').getByText('暂无数据')).toBeInTheDocument();
+  });
+
   it('while no reply has come, a back control above the overlay closes the page', async () => {
     const never = () => new Promise(() => undefined);
     const { pages } = openRanks(never, never, never);

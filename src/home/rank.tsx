@@ -69,7 +69,10 @@ export class _RankPageState extends Music {
         ToastUtil.showToast(message);
         this.setState(() => (this.isLoading = false));
       },
-    );
+    ).finally(() => {
+      // no answer, or one that is not JSON, calls neither callback
+      if (this.mounted && this.isLoading) this.setState(() => (this.isLoading = false));
+    });
   }
 
   getCoin(): void {
