@@ -72,7 +72,7 @@ const STOPS: Array<[string, ...Tap[]]> = [
   ['invitation records', byTab('旅行团'), byCss('.lvx-friends-row')],
   ['travel-group rules', byTab('旅行团'), byName('玩法规则')],
   ['travel-group explanation', byTab('旅行团'), byCss('.lvx-ask')],
-  ['travel-group inviter', byTab('旅行团'), byName('我的邀请人')],
+  ['travel-group inviter', byTab('旅行团'), byName(/联系Ta/)],
   ['travel-group poster', byTab('旅行团'), byCss('.lvx-invite')],
   ['mine tab', byTab('我')],
 ];
