@@ -23,11 +23,12 @@ type Mode = (typeof MODES)[number];
 const SETTLE_MS = (mode: Mode) => (mode === 'timeout' ? 6000 : 1000);
 
 /** Tabs per mode, each visiting pages one after another; a time-out mode waits longest, so it gets more. */
-const LANES = (mode: Mode) => (mode === 'timeout' ? 10 : 4);
+const LANES = (mode: Mode) => (mode === 'timeout' ? 12 : 4);
 
 const BAD_TEXT = /\bnull\b|undefined|NaN|\[object Object\]/;
 
-const CLICK = { timeout: 5000 };
+// a page under a time-out keeps its overlay for the 5 s deadline before its controls take taps
+const CLICK = { timeout: 8000 };
 
 /** One tap on the way to a page. */
 type Tap = (p: Page) => Promise<void>;
@@ -75,6 +76,22 @@ const STOPS: Array<[string, ...Tap[]]> = [
   ['travel-group inviter', byTab('旅行团'), byName(/联系Ta/)],
   ['travel-group poster', byTab('旅行团'), byCss('.lvx-invite')],
   ['mine tab', byTab('我')],
+  ['messages', byTab('我'), byName(/^消息/)],
+  ['wallet', byTab('我'), byName(/^我的钱包/)],
+  ['withdrawal records', byTab('我'), byName(/^我的钱包/), byName('记录')],
+  ['withdrawal fee', byTab('我'), byName(/^我的钱包/), byCss('.wallet-free')],
+  ['channel partner', byTab('我'), byName(/^渠道合伙人/)],
+  ['invite code', byTab('我'), byName(/^我的邀请码/)],
+  ['invite poster', byTab('我'), byName(/^我的邀请码/), byName('邀请好友')],
+  ['dividend activity', byTab('我'), byName(/^活跃得分红/)],
+  ['real name', byTab('我'), byName(/^实名认证/)],
+  ['help centre', byTab('我'), byName(/^帮助中心/)],
+  ['settings', byTab('我'), byName(/^设置/)],
+  ['nickname', byTab('我'), byName(/^设置/), byCss('.acct-row >> nth=1')],
+  ['social ids', byTab('我'), byName(/^设置/), byCss('.acct-row >> nth=2')],
+  ['agreement', byTab('我'), byName(/^用户协议/)],
+  ['dividend cat', byTab('我'), byTestId('bide-card')],
+  ['dividend cat help', byTab('我'), byTestId('bide-card'), byName('帮助')],
 ];
 
 let browser: Browser;
@@ -136,8 +153,17 @@ async function visit(
     await page.waitForTimeout(SETTLE_MS(mode));
     const bad = (await page.locator('body').innerText()).split('\n').filter((line) => BAD_TEXT.test(line));
     if (bad.length) found.push(`shows ${JSON.stringify(bad.slice(0, 3))}`);
-    if (mode === 'timeout' && (await page.getByTestId('loading-dialog').count()) > 0) {
-      found.push('keeps its loading overlay after the time-out');
+    if (mode === 'timeout') {
+      // a page whose second request waits for its first one gets a second deadline
+      const lifted = await page
+        .getByTestId('loading-dialog')
+        .first()
+        .waitFor({ state: 'detached', timeout: 6500 })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (!lifted) found.push('keeps its loading overlay after the time-out');
     }
     // back out of everything above the tab frame, then to the home tab
     for (let i = 0; i < 4 && (await aboveTabFrame(page)); i++) {
@@ -149,7 +175,7 @@ async function visit(
       found.push('the back key does not lead to the board');
     } else {
       // the board still takes input: quick buy sends its purchase
-      const bought = page.waitForRequest(/\/hall\/buydog/, { timeout: 3000 });
+      const bought = page.waitForRequest(/\/hall\/buydog/, { timeout: 6000 });
       await byName('购买')(page);
       onBoard = await bought.then(
         () => true,

@@ -124,12 +124,19 @@ describe('the real-name state', () => {
     expect(authorizeButton()).toBeInTheDocument();
   });
 
-  it('keeps the busy overlay while the profile request has no answer', async () => {
-    hall.on('mine/getmyinfo', () => Promise.reject(new Error('timeout')));
+  it('keeps the busy overlay, with its way back, while the profile request waits for its answer', async () => {
+    hall.on('mine/getmyinfo', () => new Promise(() => undefined));
     mountPage(<ShiMingPage type="1" />);
     await vi.waitFor(() => expect(hall.count('mine/getmyinfo')).toBe(1));
     expect(screen.getByTestId('loading-dialog')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+  });
+
+  it('lifts the overlay when the profile request ends without an answer', async () => {
+    hall.on('mine/getmyinfo', () => Promise.reject(new Error('timeout of 5000ms exceeded')));
+    mountPage(<ShiMingPage type="1" />);
+    await vi.waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+    expect(authorizeButton()).toBeInTheDocument();
   });
 });
 
@@ -191,6 +198,15 @@ describe('authorizing', () => {
     pay.answer(result, status);
     expect(hall.count('mine/authorization')).toBe(0);
     expect(toasts()).toEqual([AUTH_NOT_DONE]);
+    expect(authorizeButton()).toBeInTheDocument();
+  });
+
+  it('an authorization that ends without an answer lifts the overlay and sends it once', async () => {
+    hall.on('mine/authorization', () => Promise.reject(new Error('timeout of 5000ms exceeded')));
+    await openShiming();
+    pay.answer(GOOD);
+    await vi.waitFor(() => expect(hall.count('mine/authorization')).toBe(1));
+    await vi.waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
     expect(authorizeButton()).toBeInTheDocument();
   });
 

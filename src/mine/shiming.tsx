@@ -92,41 +92,56 @@ export class _ShiMingPageState extends Music<Props> {
 
   getInfo(): void {
     this.setBusy(true);
-    void this.service.getInfo(
-      {},
-      (data) => {
-        const user = isRecord(data) ? data.user : undefined;
-        if (!isRecord(user)) {
+    let answered = false;
+    void this.service
+      .getInfo(
+        {},
+        (data) => {
+          answered = true;
+          const user = isRecord(data) ? data.user : undefined;
+          if (!isRecord(user)) {
+            this.setBusy(false);
+            ToastUtil.showToast(NO_PROFILE);
+            return;
+          }
+          this.setState(() => {
+            this.busy = false;
+            this.authenticated = isAuthenticated(user.isauthentication);
+          });
+        },
+        (message) => {
+          answered = true;
           this.setBusy(false);
-          ToastUtil.showToast(NO_PROFILE);
-          return;
-        }
-        this.setState(() => {
-          this.busy = false;
-          this.authenticated = isAuthenticated(user.isauthentication);
-        });
-      },
-      (message) => {
-        this.setBusy(false);
-        if (message !== undefined) ToastUtil.showToast(message);
-      },
-    );
+          if (message !== undefined) ToastUtil.showToast(message);
+        },
+      )
+      .finally(() => this.unanswered(answered));
+  }
+
+  /** A request that ended without an answer (time-out, a body that is not JSON) lifts the overlay too. */
+  private unanswered(answered: boolean): void {
+    if (!answered && this.mounted) this.setBusy(false);
   }
 
   aliLogin(appId: string, authCode: string, scope: string): void {
     this.setBusy(true);
-    void this.service.aliLogin(
-      { app_id: appId, scope, auth_code: authCode },
-      () => {
-        this.setBusy(false);
-        ToastUtil.showToast('授权成功');
-        this.getInfo();
-      },
-      (message) => {
-        this.setBusy(false);
-        if (message !== undefined) ToastUtil.showToast(message);
-      },
-    );
+    let answered = false;
+    void this.service
+      .aliLogin(
+        { app_id: appId, scope, auth_code: authCode },
+        () => {
+          answered = true;
+          this.setBusy(false);
+          ToastUtil.showToast('授权成功');
+          this.getInfo();
+        },
+        (message) => {
+          answered = true;
+          this.setBusy(false);
+          if (message !== undefined) ToastUtil.showToast(message);
+        },
+      )
+      .finally(() => this.unanswered(answered));
   }
 
   _listenAuth(result: AlipayAuthResult): void {
