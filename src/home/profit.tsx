@@ -52,27 +52,29 @@ export class _ProfitPageState extends Music<Props> {
 
   getInfo(): void {
     this.setState(() => (this.isLoading = true));
-    void this.userServer.getInfo(
-      {},
-      (data) => {
-        if (!this.mounted) return;
-        this.getFenHong();
-        const user = isRecord(data) && isRecord(data.user) ? data.user : {};
-        const bide = asNumber(user.bide);
-        this.setState(() => {
-          this.isLoading = false;
-          if (bide !== undefined && Number.isFinite(bide)) this.progress = bide;
-        });
-      },
-      (message) => {
-        if (!this.mounted) return;
-        this.setState(() => (this.isLoading = false));
-        ToastUtil.showToast(message);
-      },
-    ).finally(() => {
-      // no answer, or one that is not JSON, calls neither callback
-      if (this.mounted && this.isLoading) this.setState(() => (this.isLoading = false));
-    });
+    void this.userServer
+      .getInfo(
+        {},
+        (data) => {
+          if (!this.mounted) return;
+          this.getFenHong();
+          const user = isRecord(data) && isRecord(data.user) ? data.user : {};
+          const bide = asNumber(user.bide);
+          this.setState(() => {
+            this.isLoading = false;
+            if (bide !== undefined && Number.isFinite(bide)) this.progress = bide;
+          });
+        },
+        (message) => {
+          if (!this.mounted) return;
+          this.setState(() => (this.isLoading = false));
+          ToastUtil.showToast(message);
+        },
+      )
+      .finally(() => {
+        // no answer, or one that is not JSON, calls neither callback
+        if (this.mounted && this.isLoading) this.setState(() => (this.isLoading = false));
+      });
   }
 
   getFenHong(): void {
