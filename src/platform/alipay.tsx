@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { signedAuthInfo } from './alipay_info';
+import { nativeAlipayApp } from './alipay_native';
 import { debugPrint, errorText } from './log';
 import { showSdkSheet } from './sdk_layer';
 import './sign_in_sheets.css';
@@ -150,7 +152,10 @@ export const browserAlipayApp = {
   },
 } satisfies AlipayApp;
 
-export let alipay: AlipaySdk = alipaySdkOver(browserAlipayApp);
+/** A phone build hands the signed request to the Alipay app; a browser to the stand-in sheet. */
+export let alipay: AlipaySdk = alipaySdkOver(
+  Capacitor.isNativePlatform() ? nativeAlipayApp : browserAlipayApp,
+);
 
 export function setAlipayForTest(sdk: AlipaySdk): void {
   alipay = sdk;

@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { showSdkSheet } from './sdk_layer';
+import { nativeWechat } from './wechat_native';
 import { wechatAuthSheet, type WechatAuthAnswer } from './wechat_sheet';
 
 /** WeChat's error codes of a reply. */
@@ -114,7 +116,8 @@ export const browserWechat = {
   },
 } satisfies WechatSdk;
 
-export let wechat: WechatSdk = browserWechat;
+/** A phone build talks to WeChat; a browser to the stand-in sheet. */
+export let wechat: WechatSdk = Capacitor.isNativePlatform() ? nativeWechat : browserWechat;
 
 export function setWechatForTest(sdk: WechatSdk): void {
   wechat = sdk;

@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { showSdkSheet } from './sdk_layer';
+import { nativeWechatShare } from './wechat_native';
 import { registeredAppId, type WechatShareSdk } from './wechat';
 
 // The image share loads with the pages that share, not at start-up.
@@ -17,7 +19,9 @@ export const browserWechatShare = {
   },
 } satisfies WechatShareSdk;
 
-export let wechatShare: WechatShareSdk = browserWechatShare;
+export let wechatShare: WechatShareSdk = Capacitor.isNativePlatform()
+  ? nativeWechatShare
+  : browserWechatShare;
 
 export function setWechatShareForTest(sdk: WechatShareSdk): void {
   wechatShare = sdk;
