@@ -54,6 +54,7 @@ describe('ExcavatePage', () => {
     expect(screen.queryAllByTestId('award-tile')).toHaveLength(0);
     expect(screen.getByTestId('dig-tili')).toHaveTextContent(/^总体力值：$/);
     expect(recall()).toBeNull();
+    expect(screen.getByTestId('exploration-backdrop')).toBeInTheDocument();
   });
 
   it('while digging counts the time down, shows the recall button and ignores the main button', async () => {

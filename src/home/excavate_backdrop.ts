@@ -1,2 +1,2 @@
-// The exploration backdrop; the home backdrop's still picture stands in for it for now.
-export { Jianzhu as ExcavateBackdrop } from './jianzhu';
+// The exploration backdrop: its own picture sliding endlessly.
+export { Jianzhu1 as ExcavateBackdrop } from './jianzhu1';
