@@ -6,7 +6,9 @@ import { ToastUtil } from '../utils/toast_util';
 import { LoadingDialog } from '../widgets/loading';
 import { Music } from '../widgets/music';
 import { shownText } from './hall_request';
-import { PageBar, useApplicationTitle } from './page_bar';
+import { PageBar } from '../widgets/page_bar';
+import { useApplicationTitle } from '../widgets/application_title';
+import { activityBar } from './activity_page';
 
 type EventEntry = Record<string, unknown>;
 
@@ -71,7 +73,12 @@ export function DongtaiPage() {
   useApplicationTitle('消息中心');
   return (
     <div className="activity-page" data-page="DongtaiPage">
-      <PageBar context={state.context} title="动态" background="#F5F5F5" titleStyle={{ fontWeight: 600 }} />
+      <PageBar
+        context={state.context}
+        title="动态"
+        background="#F5F5F5"
+        {...activityBar({ fontWeight: 600 })}
+      />
       <div className="page-body dongtai-body">
         {state.isLoading ? (
           <LoadingDialog />

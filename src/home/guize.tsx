@@ -1,7 +1,8 @@
 import { ScreenUtil, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { Music } from '../widgets/music';
-import { gap, PageBar, textBox } from './page_bar';
+import { PageBar } from '../widgets/page_bar';
+import { activityBar, gap, textBox } from './activity_page';
 
 export const EXPLORE_RULES = [
   '1、合成38级猫后开启发掘功能。拥有特殊猫越多，体力越多，开启发掘的时间越长。',
@@ -20,7 +21,7 @@ export function GuizePage() {
   ScreenUtil.init({ width: 750, height: 1334 });
   return (
     <div className="activity-page" data-page="GuizePage">
-      <PageBar context={state.context} title="探险规则" />
+      <PageBar context={state.context} title="探险规则" {...activityBar()} />
       <div className="page-body" style={{ marginTop: 10 }}>
         {gap(w(20))}
         {EXPLORE_RULES.flatMap((rule, i) => [

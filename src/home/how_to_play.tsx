@@ -1,7 +1,9 @@
 import { ScreenUtil, sp } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { Music } from '../widgets/music';
-import { PageBar, useApplicationTitle } from './page_bar';
+import { PageBar } from '../widgets/page_bar';
+import { useApplicationTitle } from '../widgets/application_title';
+import { activityBar } from './activity_page';
 
 export class _HowToPlayState extends Music {}
 
@@ -12,7 +14,12 @@ export function HowToPlay() {
   useApplicationTitle('怎么玩');
   return (
     <div className="activity-page" data-page="HowToPlay">
-      <PageBar context={state.context} title="怎么玩" centred={false} titleStyle={{ fontSize: sp(40) }} />
+      <PageBar
+        context={state.context}
+        title="怎么玩"
+        centred={false}
+        {...activityBar({ fontSize: sp(40) })}
+      />
       <div className="page-body" data-testid="how-to-play-body">
         <img
           src="assets/rank/play.png"

@@ -3,7 +3,8 @@ import { ScreenUtil, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { Music } from '../widgets/music';
 import { IllBuilder } from './ill_build';
-import { PageBar } from './page_bar';
+import { PageBar } from '../widgets/page_bar';
+import { activityBar } from './activity_page';
 
 export class _IllustrationState extends Music {}
 
@@ -14,7 +15,7 @@ export function Illustration() {
   const dogItem = () => GlobalUnit.dogDetailsList.map((entry) => IllBuilder.build(entry));
   return (
     <div className="activity-page" data-page="Illustration">
-      <PageBar context={state.context} title="图鉴" titleStyle={{ fontSize: sp(40) }} />
+      <PageBar context={state.context} title="图鉴" {...activityBar({ fontSize: sp(40) })} />
       <div className="page-body">
         <div className="ill-panel" style={{ padding: `0 ${w(30)}px ${w(30)}px` }}>
           {dogItem()}

@@ -2,7 +2,9 @@ import { Settings } from '../common/settings';
 import { ScreenUtil, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { Music } from '../widgets/music';
-import { gap, PageBar, textBox, useApplicationTitle } from './page_bar';
+import { PageBar } from '../widgets/page_bar';
+import { useApplicationTitle } from '../widgets/application_title';
+import { activityBar, gap, textBox } from './activity_page';
 
 type Item = { heading: string } | { text: string } | { note: string } | { gap: number };
 
@@ -64,7 +66,7 @@ export function KnowmarchPage() {
         context={state.context}
         title="神秘宝藏介绍"
         background="#F5F5F5"
-        titleStyle={{ fontWeight: 600 }}
+        {...activityBar({ fontWeight: 600 })}
       />
       <div className="page-body knowmarch-body" data-testid="knowmarch-body">
         {knowmarchItems(Settings.appName).map(render)}

@@ -11,7 +11,8 @@ import { ToastUtil } from '../utils/toast_util';
 import { LoadingDialog } from '../widgets/loading';
 import { Music } from '../widgets/music';
 import { shownText } from './hall_request';
-import { PageBar } from './page_bar';
+import { PageBar } from '../widgets/page_bar';
+import { activityBar } from './activity_page';
 import { ProfitList } from './profit_list';
 
 // The progress page is the mine tab's; it loads on first use.
@@ -121,7 +122,7 @@ export function ProfitPage(props: Props) {
   const semi = { fontSize: sp(29), fontWeight: 600 };
   return (
     <div className="activity-page" data-page="ProfitPage">
-      <PageBar context={state.context} title="" background="#FF835D" color="#fff" />
+      <PageBar context={state.context} title="" background="#FF835D" {...activityBar()} color="#fff" />
       <div className="page-body profit-body">
         {state.isLoading ? (
           <LoadingDialog />

@@ -6,7 +6,9 @@ import { ToastUtil } from '../utils/toast_util';
 import { LoadingDialog } from '../widgets/loading';
 import { Music } from '../widgets/music';
 import { shownText } from './hall_request';
-import { PageBar, useApplicationTitle } from './page_bar';
+import { PageBar } from '../widgets/page_bar';
+import { useApplicationTitle } from '../widgets/application_title';
+import { activityBar } from './activity_page';
 
 type Row = Record<string, unknown>;
 
@@ -77,7 +79,7 @@ export function ProfitList() {
         context={state.context}
         title="今日分红收益"
         centred={false}
-        titleStyle={{ fontSize: sp(40) }}
+        {...activityBar({ fontSize: sp(40) })}
       />
       <div className="page-body">
         {state.isLoading ? (

@@ -10,7 +10,8 @@ import { ToastUtil } from '../utils/toast_util';
 import { Music } from '../widgets/music';
 import { ShareDialog } from '../mine/share_dialog';
 import { shownText } from './hall_request';
-import { BackArrow } from './page_bar';
+import { BackArrow } from '../widgets/page_bar';
+import './activity_page';
 import { AvatarOval, EmptyRank, PlaceCell, RankLoading, rankRows, type RankRow } from './rank_parts';
 
 type ListField = 'coinRank' | 'dogRank' | 'rmbRank';

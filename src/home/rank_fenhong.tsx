@@ -9,7 +9,8 @@ import { HomeServer } from '../service/home_service';
 import { ToastUtil } from '../utils/toast_util';
 import { Music } from '../widgets/music';
 import { shownText } from './hall_request';
-import { BackArrow } from './page_bar';
+import { BackArrow } from '../widgets/page_bar';
+import './activity_page';
 import { AvatarOval, EmptyRank, PlaceCell, RankLoading, rankRows, type RankRow } from './rank_parts';
 
 /** Fills of the rows: the first three places have their own colour. */

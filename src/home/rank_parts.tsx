@@ -2,7 +2,8 @@ import { isRecord } from '../common/json_value';
 import type { BuildContext } from '../platform/navigator';
 import { h, sp, w } from '../platform/screen_util';
 import { LoadingDialog } from '../widgets/loading';
-import { BackArrow } from './page_bar';
+import { BackArrow } from '../widgets/page_bar';
+import './activity_page';
 
 export type RankRow = Record<string, unknown>;
 

@@ -9,7 +9,8 @@ import { sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { UserServer } from '../service/user_service';
 import { LoadingDialog } from '../widgets/loading';
-import { PageBar } from '../home/page_bar';
+import { activityBar } from '../home/activity_page';
+import { PageBar } from '../widgets/page_bar';
 import { Music } from '../widgets/music';
 import './mine_pages.css';
 import { DogTop } from './dog_top';
@@ -115,7 +116,7 @@ export function GetDog() {
   const context = state.context;
   return (
     <div className="mine-page" data-page="GetDog">
-      <PageBar context={context} title="必得全球分红猫" />
+      <PageBar context={context} title="必得全球分红猫" {...activityBar()} />
       <div className="mine-body">
         {state.busy ? (
           <LoadingDialog />

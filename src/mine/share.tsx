@@ -4,7 +4,9 @@ import { sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { UserServer } from '../service/user_service';
 import { LoadingDialog } from '../widgets/loading';
-import { PageBar, useApplicationTitle } from '../home/page_bar';
+import { activityBar } from '../home/activity_page';
+import { useApplicationTitle } from '../widgets/application_title';
+import { PageBar } from '../widgets/page_bar';
 import { Music } from '../widgets/music';
 import './mine_pages.css';
 import { copyText } from './copy_text';
@@ -96,7 +98,7 @@ export function SharePage() {
   );
   return (
     <div className="mine-page" data-page="SharePage">
-      <PageBar context={context} title="我的邀请码" action={action} />
+      <PageBar context={context} title="我的邀请码" action={action} {...activityBar()} />
       <div className="mine-body">
         {state.busy ? (
           <LoadingDialog />

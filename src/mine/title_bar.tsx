@@ -1,5 +1,6 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { BuildContext } from '../platform/navigator';
+import { useApplicationTitle } from '../widgets/application_title';
 import { PageBar } from '../widgets/page_bar';
 
 /**
@@ -13,11 +14,7 @@ export function TitleBar(props: {
   action?: ReactNode;
 }) {
   const { title, appTitle, context, action } = props;
-  useEffect(() => {
-    const before = document.title;
-    document.title = appTitle;
-    return () => void (document.title = before);
-  }, [appTitle]);
+  useApplicationTitle(appTitle);
   return (
     <div className="mine-bar">
       <PageBar title={title} context={context} />
