@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { deferred, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
-import { pass, timedDialogTests } from '../test/timed_dialog_kit';
+import { settle, timedDialogTests } from '../test/page_test_kit';
 import { CompositeDjango } from './composite';
 import type { SlotRecord } from './slot_record';
 
@@ -14,7 +14,7 @@ async function openSynthesis(levels: unknown[]) {
   const kit = mountNavigator();
   const loadhall = vi.fn();
   kit.open(<CompositeDjango jwt="X" fromIndex={0} toIndex={1} dogList={slots(levels)} loadhall={loadhall} />);
-  await pass(0);
+  await settle(0);
   return { ...kit, loadhall };
 }
 
@@ -45,7 +45,7 @@ describe('CompositeDjango', () => {
     expect(cat.querySelector('img')!.getAttribute('src')).toBe('assets/index/ic_438dog_black.png');
     expect([cat.style.left, cat.style.top]).toEqual(['-5px', '105px']);
     fireEvent.click(combine());
-    await pass(0);
+    await settle(0);
     expect(timed.hall.sent).toEqual([]);
     expect(dialogs()).toBe(1);
   });
@@ -61,13 +61,13 @@ describe('CompositeDjango', () => {
       timed.hall.on('hall/finalhecheng', () => reply.promise);
       const { dialogs, loadhall } = await openSynthesis(ALL);
       fireEvent.click(combine());
-      await pass(0);
+      await settle(0);
       expect(dialogs()).toBe(0);
       expect(timed.hall.sent).toEqual([{ path: 'hall/finalhecheng', params: { jwt: 'J' } }]);
       const opened: number[] = [];
       loadhall.mockImplementation(() => opened.push(dialogs()));
       reply.resolve(ok({ isnewmaxlvl: isnew, user: { maxlvl: 38 }, newdogname: '全球分红猫' }));
-      await pass(0);
+      await settle(0);
       expect(opened).toEqual([0]);
       expect(dialogs()).toBe(opens ? 1 : 0);
       if (opens) {
@@ -82,7 +82,7 @@ describe('CompositeDjango', () => {
     timed.hall.on('hall/finalhecheng', ok({ isnewmaxlvl: 1 }));
     await openSynthesis(ALL);
     fireEvent.click(combine());
-    await pass(0);
+    await settle(0);
     expect(screen.getByText('升级成功')).toBeInTheDocument();
     expect(document.body).not.toHaveTextContent(/null|undefined/);
   });
@@ -91,7 +91,7 @@ describe('CompositeDjango', () => {
     timed.hall.on('hall/finalhecheng', refused('集齐五种特殊猫才能合体'));
     const { loadhall } = await openSynthesis(ALL);
     fireEvent.click(combine());
-    await pass(0);
+    await settle(0);
     expect(toasts()).toEqual(['集齐五种特殊猫才能合体']);
     expect(loadhall).not.toHaveBeenCalled();
   });
@@ -99,7 +99,7 @@ describe('CompositeDjango', () => {
   it('the close control closes without a request', async () => {
     const { dialogs } = await openSynthesis(ALL);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
-    await pass(300);
+    await settle(300);
     expect(dialogs()).toBe(0);
     expect(timed.hall.sent).toEqual([]);
   });
@@ -109,10 +109,10 @@ describe('CompositeDjango', () => {
     timed.hall.on('hall/finalhecheng', () => reply.promise);
     const { nav, loadhall } = await openSynthesis(ALL);
     fireEvent.click(combine());
-    await pass(0);
+    await settle(0);
     act(() => nav.pushAndRemoveUntil({ kind: 'page', builder: () => <div /> }, () => false));
     reply.resolve(ok({ isnewmaxlvl: 1, user: { maxlvl: 38 }, newdogname: '全球分红猫' }));
-    await pass(0);
+    await settle(0);
     expect(loadhall).not.toHaveBeenCalled();
     expect(nav.entries).toHaveLength(1);
   });

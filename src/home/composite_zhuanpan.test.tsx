@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { deferred, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
-import { pass, timedDialogTests } from '../test/timed_dialog_kit';
+import { settle, timedDialogTests } from '../test/page_test_kit';
 import { CompositeZhuanPan, _CompositeZhuanPanState } from './composite_zhuanpan';
 
 const timed = timedDialogTests();
@@ -33,7 +33,7 @@ async function openWheel(from = '1', to = '2') {
   const kit = mountNavigator();
   const loadhall = vi.fn();
   kit.open(<CompositeZhuanPan jwt="J" from={from} to={to} loadhall={loadhall} />);
-  await pass(0);
+  await settle(0);
   return { ...kit, loadhall, legs };
 }
 
@@ -136,7 +136,7 @@ describe('CompositeZhuanPan', () => {
       timed.hall.on('hall/hecheng', ok({ newdog }));
       const { legs, loadhall } = await openWheel();
       fireEvent.click(startButton());
-      await pass(LAPS_MS - 50);
+      await settle(LAPS_MS - 50);
       const laps = legs.filter(([n]) => n === '_gestureTap' || n === '_gestureTap1');
       expect(laps).toHaveLength(28);
       expect(laps.slice(0, 4)).toEqual([
@@ -146,10 +146,10 @@ describe('CompositeZhuanPan', () => {
         ['_gestureTap1', 210, 0],
       ]);
       const whole = approach.length * 500;
-      await pass(50 + whole - 60);
+      await settle(50 + whole - 60);
       expect(result()).toBeNull();
       expect(loadhall).not.toHaveBeenCalled();
-      await pass(120);
+      await settle(120);
       expect(approachLegs(legs)).toEqual(approach);
       expect(light()).toEqual(cell);
       expect(result()).toHaveTextContent(title);
@@ -162,7 +162,7 @@ describe('CompositeZhuanPan', () => {
     timed.hall.on('hall/hecheng', ok({ newdog: 1238 }));
     await openWheel();
     fireEvent.click(startButton());
-    await pass(LAPS_MS + 2100);
+    await settle(LAPS_MS + 2100);
     expect(result()!.querySelector('img')!.getAttribute('src')).toBe('assets/index/ic_dog_level338.png');
   });
 
@@ -171,10 +171,10 @@ describe('CompositeZhuanPan', () => {
     const { dialogs, loadhall } = await openWheel('5', '12');
     fireEvent.click(startButton());
     expect(timed.hall.sent).toEqual([{ path: 'hall/hecheng', params: { jwt: 'J', from: '5', to: '12' } }]);
-    await pass(LAPS_MS + 600);
+    await settle(LAPS_MS + 600);
     expect(dialogs()).toBe(2);
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await pass(300);
+    await settle(300);
     expect(dialogs()).toBe(0);
     expect(loadhall).toHaveBeenCalledTimes(1);
   });
@@ -183,9 +183,9 @@ describe('CompositeZhuanPan', () => {
     timed.hall.on('hall/hecheng', ok({ newdog: 238 }));
     await openWheel();
     fireEvent.click(startButton());
-    await pass(500);
+    await settle(500);
     fireEvent.click(startButton());
-    await pass(0);
+    await settle(0);
     expect(timed.hall.count('hall/hecheng')).toBe(1);
   });
 
@@ -193,14 +193,14 @@ describe('CompositeZhuanPan', () => {
     timed.hall.on('hall/hecheng', refused('合成失败'));
     const { dialogs, legs, loadhall } = await openWheel();
     fireEvent.click(startButton());
-    await pass(0);
+    await settle(0);
     expect(toasts()).toEqual(['合成失败']);
     fireEvent.click(startButton());
-    await pass(4000);
+    await settle(4000);
     expect(timed.hall.count('hall/hecheng')).toBe(1);
     expect(legs).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
-    await pass(300);
+    await settle(300);
     expect(dialogs()).toBe(0);
     expect(loadhall).not.toHaveBeenCalled();
   });
@@ -209,9 +209,9 @@ describe('CompositeZhuanPan', () => {
     timed.hall.on('hall/hecheng', ok({ newdog: 638 }));
     const { dialogs, loadhall } = await openWheel();
     fireEvent.click(startButton());
-    await pass(1000);
+    await settle(1000);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
-    await pass(5000);
+    await settle(5000);
     expect(dialogs()).toBe(0);
     expect(loadhall).toHaveBeenCalledTimes(1);
   });
@@ -222,10 +222,10 @@ describe('CompositeZhuanPan', () => {
     const { dialogs, legs, loadhall } = await openWheel();
     fireEvent.click(startButton());
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
-    await pass(300);
+    await settle(300);
     expect(loadhall).not.toHaveBeenCalled();
     reply.resolve(ok({ newdog: 238 }));
-    await pass(6000);
+    await settle(6000);
     expect(dialogs()).toBe(0);
     expect(legs).toEqual([]);
     expect(loadhall).toHaveBeenCalledTimes(1);
@@ -240,7 +240,7 @@ describe('CompositeZhuanPan', () => {
     timed.hall.on('hall/hecheng', ok(data));
     const { legs, loadhall } = await openWheel();
     fireEvent.click(startButton());
-    await pass(LAPS_MS + 50);
+    await settle(LAPS_MS + 50);
     expect(approachLegs(legs)).toEqual([]);
     expect(result()).not.toBeNull();
     expect(result()!.querySelector('img')).toBeNull();

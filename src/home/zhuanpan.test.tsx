@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, FakeHall, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
-import { pass, timedDialogTests } from '../test/timed_dialog_kit';
+import { settle, timedDialogTests } from '../test/page_test_kit';
 import { ZhuanPan, endAngle } from './zhuanpan';
 
 const timed = timedDialogTests({ jwt: 'J', uid: 'U' });
@@ -16,7 +16,7 @@ async function openWheel() {
   const kit = mountNavigator();
   const loadhall = vi.fn();
   kit.open(<ZhuanPan loadhall={loadhall} />, { overlay: true });
-  await pass(0);
+  await settle(0);
   return { ...kit, loadhall };
 }
 
@@ -64,13 +64,13 @@ describe('ZhuanPan', () => {
       rollWith(tp);
       const { loadhall } = await openWheel();
       fireEvent.click(start());
-      await pass(0);
+      await settle(0);
       expect(loadhall).toHaveBeenCalledTimes(1);
-      await pass(1500);
+      await settle(1500);
       // Past half the angle at half the time.
       expect(wheelAngle()).toBeGreaterThan(endAngle(tp - 1) * 0.6);
       expect(hall.count('hall/reqrollquan')).toBe(0);
-      await pass(1600);
+      await settle(1600);
       expect(wheelAngle()).toBeCloseTo(endAngle(tp - 1), 9);
       expect(hall.count('hall/reqrollquan')).toBe(1);
       expect(screen.getByText('恭喜获得')).toBeInTheDocument();
@@ -86,7 +86,7 @@ describe('ZhuanPan', () => {
     rollWith(9);
     const { loadhall, dialogs } = await openWheel();
     fireEvent.click(start());
-    await pass(3100);
+    await settle(3100);
     expect(screen.queryByTestId('roulette')).toBeNull();
     expect(dialogs()).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: '开' }));
@@ -99,10 +99,10 @@ describe('ZhuanPan', () => {
     rollWith(1, { count: 0 });
     await openWheel();
     fireEvent.click(start());
-    await pass(100);
+    await settle(100);
     expect(start()).toBeDisabled();
     expect(claim()).toBeInTheDocument();
-    await pass(3000);
+    await settle(3000);
     expect(screen.getByText('恭喜获得')).toBeInTheDocument();
   });
 
@@ -110,13 +110,13 @@ describe('ZhuanPan', () => {
     rollWith(2);
     await openWheel();
     fireEvent.click(start());
-    await pass(1000);
+    await settle(1000);
     fireEvent.click(start());
-    await pass(2100);
+    await settle(2100);
     expect(hall.count('hall/roll')).toBe(1);
     expect(wheelAngle()).toBeCloseTo(endAngle(1), 9);
     fireEvent.click(start());
-    await pass(0);
+    await settle(0);
     expect(hall.count('hall/roll')).toBe(2);
     expect(wheelAngle()).toBeLessThan(0.1);
   });
@@ -132,7 +132,7 @@ describe('ZhuanPan', () => {
     expect(start()).toBeDisabled();
     expect(claim()!.classList.contains('zp-claim-active')).toBe(red);
     fireEvent.click(claim()!);
-    await pass(0);
+    await settle(0);
     expect(hall.count('hall/loadroulette')).toBe(opens ? 2 : 1);
     expect(screen.queryByText('兑换转盘券') !== null).toBe(opens);
     if (opens) expect(screen.getByText('每日中午、晚上12点重置视频次数(剩余4 次)')).toBeInTheDocument();
@@ -142,10 +142,10 @@ describe('ZhuanPan', () => {
     hall.on('hall/roll', refused('抽奖次数不足'));
     const { loadhall } = await openWheel();
     fireEvent.click(start());
-    await pass(0);
+    await settle(0);
     expect(toasts()).toContain('抽奖次数不足');
     fireEvent.click(start());
-    await pass(3100);
+    await settle(3100);
     expect(hall.count('hall/roll')).toBe(1);
     expect(loadhall).not.toHaveBeenCalled();
   });
@@ -157,7 +157,7 @@ describe('ZhuanPan', () => {
     hall.on('hall/roll', ok(data));
     const { loadhall } = await openWheel();
     fireEvent.click(start());
-    await pass(3100);
+    await settle(3100);
     expect(loadhall).toHaveBeenCalledTimes(1);
     expect(hall.count('hall/loadroulette')).toBe(2);
     expect(hall.count('hall/reqrollquan')).toBe(0);
@@ -168,9 +168,9 @@ describe('ZhuanPan', () => {
     rollWith(9);
     const { loadhall, dialogs } = await openWheel();
     fireEvent.click(start());
-    await pass(1000);
+    await settle(1000);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
-    await pass(3000);
+    await settle(3000);
     expect(dialogs()).toBe(0);
     expect(hall.count('hall/reqrollquan')).toBe(0);
     expect(loadhall).toHaveBeenCalledTimes(1);
@@ -185,14 +185,14 @@ describe('ZhuanPan', () => {
     hall.on(path, () => reply.promise);
     const { loadhall, dialogs } = await openWheel();
     fireEvent.click(start());
-    await pass(path === 'hall/roll' ? 0 : 3100);
+    await settle(path === 'hall/roll' ? 0 : 3100);
     const reloadsBefore = loadhall.mock.calls.length;
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
-    await pass(0);
+    await settle(0);
     reply.resolve(
       path === 'hall/roll' ? ok({ tp: 1, coin: '1', hongbao: 0, count: 1 }) : ok({ quancount: 3 }),
     );
-    await pass(3100);
+    await settle(3100);
     expect(dialogs()).toBe(0);
     expect(loadhall).toHaveBeenCalledTimes(reloadsBefore);
     expect(hall.count('hall/reqrollquan')).toBe(path === 'hall/roll' ? 0 : 1);

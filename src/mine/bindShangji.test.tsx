@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Settings } from '../common/settings';
-import { mineTests } from '../test/mine_test_kit';
+import { mineTests } from '../test/page_test_kit';
 import { deferred, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
 import { BindShangji, isInviteCode } from './bindShangji';
 

@@ -4,11 +4,11 @@ import { Settings } from '../common/settings';
 import { NavigatorUtils } from '../config/Navigator_util';
 import type { BuildContext } from '../platform/navigator';
 import { FakeHall, deferred, ok, refused, toasts } from '../test/dialog_test_kit';
-import { mineTests, mountPage } from '../test/mine_routes_kit';
+import { mountOnRoutes, quietStoreForEachTest } from '../test/page_test_kit';
 import { HelpPage } from './help';
 import { HelpInfo } from './help_info';
 
-mineTests();
+quietStoreForEachTest();
 let hall: FakeHall;
 const item = (title: string, content = `${title}的回答`) => ({ title, content });
 const help = (t1: unknown[], t2: unknown[] = [], t3: unknown[] = [], t4: unknown[] = []) =>
@@ -24,7 +24,7 @@ const loading = () => screen.queryByTestId('loading-dialog') !== null;
 describe('HelpPage', () => {
   it('shows a block per category that has questions, in the fixed order, lines under all but the last row', async () => {
     hall.on('mine/gethelp', help([item('一'), item('二'), item('三')], [], [item('收')], [item('提')]));
-    mountPage(<HelpPage />);
+    mountOnRoutes(<HelpPage />);
     await waitFor(() => expect(blocks()).toHaveLength(3));
     expect([...blocks()].map((b) => b.querySelector('.help-category')!.textContent)).toEqual([
       '注册邀请',
@@ -45,7 +45,7 @@ describe('HelpPage', () => {
     ['all four lists empty', help([]), []],
   ])('%s leaves only the footer', async (_label, reply, shown) => {
     hall.on('mine/gethelp', reply);
-    mountPage(<HelpPage />);
+    mountOnRoutes(<HelpPage />);
     await waitFor(() => expect(loading()).toBe(false));
     await act(async () => undefined);
     expect(blocks()).toHaveLength(0);
@@ -55,7 +55,7 @@ describe('HelpPage', () => {
   it('the overlay goes when the customer-service reply comes first; the blocks follow the list', async () => {
     const list = deferred();
     hall.on('mine/gethelp', () => list.promise);
-    mountPage(<HelpPage />);
+    mountOnRoutes(<HelpPage />);
     expect(loading()).toBe(true);
     await waitFor(() => expect(loading()).toBe(false));
     expect(blocks()).toHaveLength(0);
@@ -65,19 +65,19 @@ describe('HelpPage', () => {
 
   it('the overlay goes even when neither request is answered', async () => {
     hall.on('team/getkefu', () => Promise.reject(new Error('timeout')));
-    mountPage(<HelpPage />);
+    mountOnRoutes(<HelpPage />);
     await waitFor(() => expect(loading()).toBe(false));
   });
 
   it('a refused customer-service request shows its message', async () => {
     hall.on('mine/gethelp', help([])).on('team/getkefu', refused('客服不在线'));
-    mountPage(<HelpPage />);
+    mountOnRoutes(<HelpPage />);
     await waitFor(() => expect(toasts()).toEqual(['客服不在线']));
   });
 
   it('an item without a title or answer shows "" rather than "null"', async () => {
     hall.on('mine/gethelp', help([{ content: 1 }, 'x']));
-    mountPage(<HelpPage />);
+    mountOnRoutes(<HelpPage />);
     await waitFor(() => expect(blocks()).toHaveLength(1));
     expect(blocks()[0].textContent).toBe('注册邀请');
   });
@@ -96,7 +96,7 @@ describe('help detail', () => {
     const Opener = () => (
       <button onClick={() => NavigatorUtils.goHelpInfo(holder.context!, title, content)}>open</button>
     );
-    const kit = mountPage(<Opener />);
+    const kit = mountOnRoutes(<Opener />);
     holder.context = { navigator: kit.nav, route: kit.nav.top! };
     fireEvent.click(screen.getByText('open'));
     await waitFor(() => expect(screen.getByTestId('help-content')).toBeInTheDocument());
@@ -106,7 +106,7 @@ describe('help detail', () => {
 
   it('a row of the help centre opens its question and answer', async () => {
     hall.on('mine/gethelp', help([], [item('怎样合成猫？', '拖到\n同级猫上')]));
-    mountPage(<HelpPage />);
+    mountOnRoutes(<HelpPage />);
     await waitFor(() => expect(blocks()).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: '怎样合成猫？' }));
     await waitFor(() => expect(screen.getByTestId('help-content').textContent).toBe('拖到\n同级猫上'));
@@ -119,13 +119,13 @@ describe('help detail', () => {
     ['[255,254]', 'not UTF-8'],
     ['[1.5]', 'not bytes'],
   ])('a value %s (%s) shows as ""', (value) => {
-    mountPage(<HelpInfo title={value} content={value} />);
+    mountOnRoutes(<HelpInfo title={value} content={value} />);
     expect(screen.getByTestId('help-title').textContent).toBe('');
     expect(screen.getByTestId('help-content').textContent).toBe('');
   });
 
   it('the answer lies in the scrolling body, so a long one can be read to its end', () => {
-    mountPage(<HelpInfo title="[97]" content="[98]" />);
+    mountOnRoutes(<HelpInfo title="[97]" content="[98]" />);
     expect(screen.getByTestId('help-content').closest('.mine-body')).not.toBeNull();
   });
 });

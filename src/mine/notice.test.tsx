@@ -3,10 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { JsonReal } from '../common/json_value';
 import { ToTime } from '../common/toTime';
 import { FakeHall, ok, refused, toasts } from '../test/dialog_test_kit';
-import { mineTests, mountPage } from '../test/mine_routes_kit';
+import { mountOnRoutes, quietStoreForEachTest } from '../test/page_test_kit';
 import { NoticePage, noticeTexts } from './notice';
 
-mineTests();
+quietStoreForEachTest();
 let hall: FakeHall;
 beforeEach(() => {
   hall = new FakeHall();
@@ -69,7 +69,7 @@ describe('notice texts', () => {
 
 describe('NoticePage', () => {
   const open = async () => {
-    mountPage(<NoticePage />);
+    mountOnRoutes(<NoticePage />);
     await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
   };
 

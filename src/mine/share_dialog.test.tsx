@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WechatImageShare } from '../platform/wechat';
 import { setWechatShareForTest, WX_THUMBNAIL_LIMIT } from '../platform/wechat_share';
-import { mineTests } from '../test/mine_test_kit';
+import { mineTests } from '../test/page_test_kit';
 import { deferred, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
 import { ShareDialog } from './share_dialog';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { JsonReal } from '../common/json_value';
-import { mineTests } from '../test/mine_test_kit';
+import { mineTests } from '../test/page_test_kit';
 import { mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
 import { InvitePersion } from './invite_persion';
 import { YqinvitePersion } from './yqinvite';

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonReal } from '../common/json_value';
 import { FakeHall, deferred, ok, refused, toasts } from '../test/dialog_test_kit';
-import { mineTests, mountPage } from '../test/mine_routes_kit';
+import { mountOnRoutes, quietStoreForEachTest } from '../test/page_test_kit';
 import { WalletPage } from './wallet';
 import { FIRST_AMOUNTS, LATER_AMOUNTS, START_AMOUNTS } from './wallet_state';
 
-mineTests();
+quietStoreForEachTest();
 let hall: FakeHall;
 const user = (fields: Record<string, unknown>) => ok({ user: fields });
 const VERIFIED = { fen: 100, isauthentication: 1, isfirstwithdraw: 0 };
@@ -21,7 +21,7 @@ const settle = () => act(async () => vi.advanceTimersByTimeAsync(0));
 /** The wallet on fake time, its first profile load answered. */
 async function openWallet() {
   vi.useFakeTimers();
-  const kit = mountPage(<WalletPage />);
+  const kit = mountOnRoutes(<WalletPage />);
   await settle();
   await settle();
   return kit;
@@ -45,7 +45,7 @@ describe('WalletPage amounts', () => {
   it('starts with the overlay over the start list, "0.3" selected', () => {
     vi.useFakeTimers();
     hall.on('mine/getmyinfo', () => new Promise(() => undefined));
-    mountPage(<WalletPage />);
+    mountOnRoutes(<WalletPage />);
     expect(loading()).toBe(true);
     expect(tiles().map((t) => t.textContent)).toEqual(START_AMOUNTS.map((m) => `${m}元`));
     expect(selected()).toBe('0.3元');

@@ -4,12 +4,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ToTime } from '../common/toTime';
 import { Settings } from '../common/settings';
 import { FakeHall, ok, refused, toasts } from '../test/dialog_test_kit';
-import { mineTests, mountPage } from '../test/mine_routes_kit';
+import { mountOnRoutes, quietStoreForEachTest } from '../test/page_test_kit';
 import { ChannelPage } from './channel';
 import { WithdrawListPage, withdrawRow } from './withdraw_list';
 import { WithdrawResultPage } from './withdraw_result';
 
-mineTests();
+quietStoreForEachTest();
 let hall: FakeHall;
 beforeEach(() => {
   hall = new FakeHall();
@@ -39,7 +39,7 @@ describe('withdrawal records', () => {
         ],
       }),
     );
-    mountPage(<WithdrawListPage />);
+    mountOnRoutes(<WithdrawListPage />);
     await waitFor(() => expect(screen.getAllByTestId('withdraw-row')).toHaveLength(2));
     const rows = screen.getAllByTestId('withdraw-row');
     expect(rows[0]).toHaveTextContent(`<i>提现</i>${ToTime.time('0')}50.000`);
@@ -54,7 +54,7 @@ describe('withdrawal records', () => {
     ['no reply', undefined, []],
   ])('%s shows only the end line', async (_label, reply, shown) => {
     if (reply) hall.on('mine/getwithdrawrecord', reply);
-    mountPage(<WithdrawListPage />);
+    mountOnRoutes(<WithdrawListPage />);
     await waitFor(() => expect(screen.getByText('没有更多数据了')).toBeInTheDocument());
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
     expect(screen.queryAllByTestId('withdraw-row')).toHaveLength(0);
@@ -68,7 +68,7 @@ describe('withdrawal result', () => {
     ['50', '1.5', '50', '1.5'],
     [null, null, '', ''],
   ])('amount %s and commission %s show as they came', (amount, commission, a, c) => {
-    mountPage(<WithdrawResultPage amount={amount} commission={commission} />);
+    mountOnRoutes(<WithdrawResultPage amount={amount} commission={commission} />);
     expect(screen.getByTestId('result-提现金额').textContent).toBe(a);
     expect(screen.getByTestId('result-手续费').textContent).toBe(c);
     expect(screen.getByTestId('result-提现至账户').textContent).toBe('微信');
@@ -76,7 +76,7 @@ describe('withdrawal result', () => {
   });
 
   it.each(['完成', '返回'])('"%s" closes the page', async (name) => {
-    const kit = mountPage(<p>wallet</p>);
+    const kit = mountOnRoutes(<p>wallet</p>);
     kit.nav.push({
       kind: 'page',
       transition: 'none',
@@ -95,7 +95,7 @@ describe('application titles', () => {
     ['the channel page', () => <ChannelPage />, '渠道合伙人'],
   ])('%s names the application while it is open', async (_label, page, title) => {
     document.title = 'Vaskora';
-    const kit = mountPage(<p>below</p>);
+    const kit = mountOnRoutes(<p>below</p>);
     kit.nav.push({ kind: 'page', transition: 'none', builder: page });
     await waitFor(() => expect(document.title).toBe(title));
     await kit.closeTop();
@@ -105,7 +105,7 @@ describe('application titles', () => {
 
 describe('channel page', () => {
   it('names the contact address of the build as plain text', () => {
-    mountPage(<ChannelPage />);
+    mountOnRoutes(<ChannelPage />);
     const text = document.querySelector('[data-page="ChannelPage"]')!.textContent!;
     expect(text).toContain(`有意者发送邮件到${Settings.channelEmail}，邮件请注明【渠道合作】`);
     expect(document.querySelector('[data-page="ChannelPage"] a')).toBeNull();

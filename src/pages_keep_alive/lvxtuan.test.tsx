@@ -6,7 +6,7 @@ import { onExitApp, pressBackKey } from '../platform/back_key';
 import type { NavigatorState } from '../platform/navigator';
 import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
 import { FakeHall, ok, refused, toasts } from '../test/dialog_test_kit';
-import { mountPage } from '../test/first_page_kit';
+import { mountFirstPage } from '../test/page_test_kit';
 import { viewTests } from '../test/view_test_kit';
 import { LvxtuanScreen } from './lvxtuan';
 
@@ -30,7 +30,7 @@ beforeEach(() => {
 });
 
 async function show() {
-  nav = await mountPage(() => <LvxtuanScreen />);
+  nav = await mountFirstPage(() => <LvxtuanScreen />);
 }
 const text = (t: string | RegExp) => screen.getByText(t);
 const unlockLine = () => screen.getByTestId('unlock-line').textContent;

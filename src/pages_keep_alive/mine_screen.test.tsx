@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonReal } from '../common/json_value';
 import { onExitApp, pressBackKey } from '../platform/back_key';
 import { FakeHall, deferred, ok, refused, toasts } from '../test/dialog_test_kit';
-import { mineTests, mountPage } from '../test/mine_routes_kit';
+import { mountOnRoutes, quietStoreForEachTest } from '../test/page_test_kit';
 import { MineScreen } from './mine_screen';
 
-mineTests();
+quietStoreForEachTest();
 let hall: FakeHall;
 const user = (fields: Record<string, unknown>) => ok({ user: fields });
 const PLAYER = { nickname: '小猫', avatar: '', id: 1234567, fen: 12.5, bide: 37, isauthentication: '1' };
@@ -17,7 +17,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 async function openTab() {
-  const kit = mountPage(<MineScreen />);
+  const kit = mountOnRoutes(<MineScreen />);
   await waitFor(() => expect(hall.count('mine/getmyinfo')).toBe(1));
   await act(async () => undefined);
   return kit;
@@ -31,7 +31,7 @@ describe('MineScreen', () => {
   it('shows the defaults until the profile arrives', async () => {
     const held = deferred();
     hall.on('mine/getmyinfo', () => held.promise);
-    mountPage(<MineScreen />);
+    mountOnRoutes(<MineScreen />);
     expect(screen.getByTestId('nickname')).toHaveTextContent(/^$/);
     expect(text()).toContain('ID:0');
     expect(text()).toContain('已完成 0.00%');
@@ -117,7 +117,7 @@ describe('MineScreen', () => {
       () => first.promise,
       () => second.promise,
     );
-    const kit = mountPage(<MineScreen />);
+    const kit = mountOnRoutes(<MineScreen />);
     kit.openPage();
     await kit.closeTop();
     await waitFor(() => expect(hall.count('mine/getmyinfo')).toBe(2));
@@ -202,7 +202,7 @@ describe('MineScreen pull to refresh and back key', () => {
 });
 
 async function openTabFaked() {
-  const kit = mountPage(<MineScreen />);
+  const kit = mountOnRoutes(<MineScreen />);
   await act(async () => vi.advanceTimersByTimeAsync(0));
   expect(hall.count('mine/getmyinfo')).toBe(1);
   return kit;

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, vi } from 'vitest';
 import type { AlipayAuthRequest, AlipayAuthResult, AlipaySdk } from '../platform/alipay';
-import { memoryPreferences, setPreferencesForTest, type PreferenceKey } from '../platform/preferences';
+import type { PreferenceKey } from '../platform/preferences';
+import { fakeTimersForEachTest, quietStoreForEachTest } from './view_test_kit';
+
+export { settle } from './view_test_kit';
 
 /** The `data-page` names of the pages on screen, bottom first. */
 export const pagesShown = () =>
@@ -39,19 +41,9 @@ export function fakeAlipay() {
 
 /** Each test of an account page: fake timers, quiet debug output and a store holding `stored`. */
 export function accountTests(stored: Partial<Record<PreferenceKey, string>> = { jwt: 'J' }) {
-  const current = { store: memoryPreferences(stored) };
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    current.store = memoryPreferences(stored);
-    setPreferencesForTest(current.store);
-  });
-  afterEach(() => vi.useRealTimers());
-  return current;
+  fakeTimersForEachTest();
+  return quietStoreForEachTest(stored);
 }
-
-/** Lets fake time pass, with the replies and renders it brings. */
-export const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 /** Types into the field with this hint. */
 export const typeInto = (hint: string, value: string) =>

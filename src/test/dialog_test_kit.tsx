@@ -2,12 +2,12 @@ import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeEach, vi } from 'vitest';
 import { adSdk, instantAdSdk, setAdSdkForTest } from '../platform/ad_sdk';
-import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
 import { showDialog, showGeneralDialog } from '../platform/dialogs';
 import { GlobalKey } from '../platform/global_key';
 import { NavigatorView, type BuildContext, type NavigatorState } from '../platform/navigator';
 import { clearToastHistory, toastHistory, ToastHost } from '../platform/toast';
 import { HttpUtil, type Params } from '../utils/http_util';
+import { quietStoreForEachTest } from './view_test_kit';
 
 afterEach(cleanup);
 
@@ -102,9 +102,8 @@ export const toasts = () => [...toastHistory()];
 export function videoStandIn(): { sdk: ReturnType<typeof instantAdSdk> } {
   const original = adSdk;
   const current = { sdk: instantAdSdk() };
+  quietStoreForEachTest();
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    setPreferencesForTest(memoryPreferences({ jwt: 'J' }));
     current.sdk = instantAdSdk();
     setAdSdkForTest(current.sdk);
   });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
 import { deferred, FakeHall, ok, refused, toasts } from '../test/dialog_test_kit';
-import { mountPage, settle } from '../test/first_page_kit';
+import { mountFirstPage, settle } from '../test/page_test_kit';
 import { viewTests } from '../test/view_test_kit';
 import { LxtDetails } from './lvxingtuanDetails';
 
@@ -41,7 +41,7 @@ describe('LxtDetails', () => {
         ],
       }),
     );
-    await mountPage(() => <LxtDetails />);
+    await mountFirstPage(() => <LxtDetails />);
     expect(hall.sent).toEqual([{ path: RECORDS, params: { jwt: 'J' } }]);
     expect(rowTexts()).toEqual([
       ['旅行团收益', '1970-01-01 08:00:00', '￥3.00'],
@@ -55,7 +55,7 @@ describe('LxtDetails', () => {
   it('shows "暂无数据" with the overlay below it while loading, and alone after an empty reply', async () => {
     const reply = deferred();
     hall.on(RECORDS, () => reply.promise);
-    await mountPage(() => <LxtDetails />);
+    await mountFirstPage(() => <LxtDetails />);
     const list = screen.getByText('暂无数据').parentElement!;
     expect(within(list).getByTestId('loading-dialog')).toBeInTheDocument();
     await act(async () => reply.resolve(ok({ record: [] })));
@@ -76,7 +76,7 @@ describe('LxtDetails', () => {
         ],
       }),
     );
-    await mountPage(() => <LxtDetails />);
+    await mountFirstPage(() => <LxtDetails />);
     expect(rowTexts().map((r) => r.slice(1))).toEqual([
       ['1970-01-01 08:00:00', '￥1.00'],
       ['', '￥2.00'],
@@ -92,7 +92,7 @@ describe('LxtDetails', () => {
     ['a reply without data', () => ({ errcode: 0 }), []],
   ])('%s leaves "暂无数据" without the overlay', async (_, answer, shown) => {
     hall.on(RECORDS, answer);
-    await mountPage(() => <LxtDetails />);
+    await mountFirstPage(() => <LxtDetails />);
     expect(overlay()).toBeNull();
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
     expect(toasts()).toEqual(shown);
@@ -101,7 +101,7 @@ describe('LxtDetails', () => {
   it('a reply after the page closed shows nothing', async () => {
     const reply = deferred();
     hall.on(RECORDS, () => reply.promise);
-    const nav = await mountPage(() => <LxtDetails />);
+    const nav = await mountFirstPage(() => <LxtDetails />);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(nav.entries).toHaveLength(0);
     await act(async () => reply.resolve(refused('晚了')));

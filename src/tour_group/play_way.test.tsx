@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtil } from '../utils/http_util';
-import { mountPage } from '../test/first_page_kit';
+import { mountFirstPage } from '../test/page_test_kit';
 import { viewTests } from '../test/view_test_kit';
 import { PlayWay } from './play_way';
 
@@ -17,7 +17,7 @@ const rows = () => screen.getAllByRole('row').map((r) => [...r.children].map((c)
 
 describe('PlayWay', () => {
   it('shows the header and the eleven stages in order, without a request', async () => {
-    await mountPage(() => <PlayWay />);
+    await mountFirstPage(() => <PlayWay />);
     expect(screen.getByRole('heading').textContent).toBe('旅行团玩法');
     expect(rows()).toEqual([
       ['阶段', '目标', '倍率'],
@@ -37,7 +37,7 @@ describe('PlayWay', () => {
   });
 
   it('keeps the inner spaces of its paragraphs, in order', async () => {
-    await mountPage(() => <PlayWay />);
+    await mountFirstPage(() => <PlayWay />);
     const paragraphs = [...document.querySelectorAll('.pw-text')].map((p) => p.textContent ?? '');
     expect(paragraphs).toHaveLength(9);
     expect(paragraphs[0]).toMatch(/^旅行团是Vaskora的收益分成系统/);
@@ -48,7 +48,7 @@ describe('PlayWay', () => {
   });
 
   it('closes with its back chevron', async () => {
-    const nav = await mountPage(() => <PlayWay />);
+    const nav = await mountFirstPage(() => <PlayWay />);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(nav.entries).toHaveLength(0);
   });

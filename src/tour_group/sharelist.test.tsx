@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '../platform/navigator';
 import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
 import { deferred, FakeHall, ok, refused, toasts } from '../test/dialog_test_kit';
-import { mountPage, settle } from '../test/first_page_kit';
+import { mountFirstPage, settle } from '../test/page_test_kit';
 import { viewTests } from '../test/view_test_kit';
 import { ShareListPage } from './sharelist';
 
@@ -55,7 +55,7 @@ describe('ShareListPage', () => {
   it('shows only the overlay until the load ends, then the three tabs and the footer', async () => {
     const reply = deferred();
     hall.on(RECORDS, () => reply.promise);
-    await mountPage(() => <ShareListPage />);
+    await mountFirstPage(() => <ShareListPage />);
     expect(screen.getByTestId('loading-dialog')).toBeInTheDocument();
     expect(screen.queryByRole('tablist')).toBeNull();
     expect(hall.sent).toEqual([{ path: RECORDS, params: { jwt: 'J' } }]);
@@ -73,7 +73,7 @@ describe('ShareListPage', () => {
   });
 
   it('shows each member with its shortened id, mark, joining time and level', async () => {
-    await mountPage(() => <ShareListPage />);
+    await mountFirstPage(() => <ShareListPage />);
     expect(rowsOf(0).map(rowText)).toEqual([
       ['12345678(未实名)', '1970-01-01 08:00:00', '12'],
       ['12345678...(已实名)', '1970-01-01 08:00:00', '12'],
@@ -87,7 +87,7 @@ describe('ShareListPage', () => {
     [0, '12345678'],
     [1, '123456789'],
   ])('a tap on row %i opens the member card with the whole id %s', async (i, id) => {
-    const nav: NavigatorState = await mountPage(() => <ShareListPage />);
+    const nav: NavigatorState = await mountFirstPage(() => <ShareListPage />);
     fireEvent.click(rowsOf(0)[i]);
     await vi.waitFor(() => expect(screen.getByTestId('member-card').textContent).toBe(id));
     const dialog = nav.entries.at(-1)!;
@@ -98,7 +98,7 @@ describe('ShareListPage', () => {
   });
 
   it('a tab tap and a sideways swipe change the page', async () => {
-    await mountPage(() => <ShareListPage />);
+    await mountFirstPage(() => <ShareListPage />);
     fireEvent.click(screen.getByRole('tab', { name: '待激活' }));
     expect(shown()).toBe(2);
     const pager = screen.getByTestId('swipe-pager');
@@ -123,7 +123,7 @@ describe('ShareListPage', () => {
   });
 
   it('the release of a swipe over a row opens no member card', async () => {
-    const nav = await mountPage(() => <ShareListPage />);
+    const nav = await mountFirstPage(() => <ShareListPage />);
     const pager = screen.getByTestId('swipe-pager');
     vi.spyOn(pager, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 375, 500));
     const row = rowsOf(0)[0];
@@ -145,7 +145,7 @@ describe('ShareListPage', () => {
     ['a reply without data', () => ({ errcode: 0 }), []],
   ])('%s ends the overlay with "暂无数据" under every tab', async (_, answer, shownToasts) => {
     hall.on(RECORDS, answer);
-    await mountPage(() => <ShareListPage />);
+    await mountFirstPage(() => <ShareListPage />);
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
     expect(panels().map((p) => within(p).queryByText('暂无数据') !== null)).toEqual([true, true, true]);
     expect(toasts()).toEqual(shownToasts);
@@ -156,7 +156,7 @@ describe('ShareListPage', () => {
       RECORDS,
       lists([member('1', { createtime: 'soon' }), member('2', { createtime: undefined })], [], []),
     );
-    await mountPage(() => <ShareListPage />);
+    await mountFirstPage(() => <ShareListPage />);
     expect(rowsOf(0).map(rowText)).toEqual([
       ['1(已实名)', '', '12'],
       ['2(已实名)', '', '12'],
