@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import type { Phone } from './phone';
+import { rendererMainThreads, threadOf, type TraceEvent } from './trace_events';
 
 export interface MapScrollFigures {
   /** The longest task on the page's main thread while the map was scrolled, at a 4x CPU slowdown (median of the runs). */
@@ -37,26 +38,12 @@ const countFrames = `
   })();
 `;
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  args?: { name?: string };
-}
-
 /** The longest top-level task of the renderers' main threads in the trace. */
 function longestMainThreadTask(trace: Buffer): number {
   const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
-  const main = new Set(
-    traceEvents
-      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
+  const main = rendererMainThreads(traceEvents);
   return traceEvents
-    .filter((e) => e.ph === 'X' && e.name === 'RunTask' && main.has(`${e.pid}:${e.tid}`))
+    .filter((e) => e.ph === 'X' && e.name === 'RunTask' && main.has(threadOf(e)))
     .reduce((longest, e) => Math.max(longest, (e.dur ?? 0) / 1000), 0);
 }
 

@@ -1,15 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import type { Phone } from './phone';
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  args?: { name?: string };
-}
+import { rendererMainThreads, threadOf, type TraceEvent } from './trace_events';
 
 /** Marks the wheel's first turn and its stop (its angle no longer changing once the prize opens). */
 const watchSpin = `
@@ -57,21 +49,13 @@ async function longestTask(cdp: CDPSession, during: () => Promise<void>): Promis
   await during();
   await cdp.send('Tracing.end');
   await done;
-  const main = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
+  const main = rendererMainThreads(events);
   const mark = (name: string) => events.find((e) => e.name === name)?.ts ?? Number.NaN;
   const [from, to] = [mark('spin-start'), mark('spin-end')];
   if (!(from < to)) throw new Error('the spin was not seen');
   const tasks = events.filter(
     (e) =>
-      TASKS.has(e.name) &&
-      e.ph === 'X' &&
-      main.has(`${e.pid}:${e.tid}`) &&
-      e.ts < to &&
-      e.ts + (e.dur ?? 0) > from,
+      TASKS.has(e.name) && e.ph === 'X' && main.has(threadOf(e)) && e.ts < to && e.ts + (e.dur ?? 0) > from,
   );
   return Math.max(0, ...tasks.map((e) => (e.dur ?? 0) / 1000));
 }

@@ -9,6 +9,7 @@ import { buildServer } from '../server/app';
 import { serveStatic } from '../e2e/static_server';
 import { FULL_BOARD, player, watchBoard } from './board';
 import { launchPhone } from './phone';
+import type { TraceEvent } from './trace_events';
 
 const SERVER_PORT = Number(process.env.BENCH_SERVER_PORT ?? 8798);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4181);
@@ -40,16 +41,6 @@ async function buildSplit(): Promise<void> {
       },
     },
   });
-}
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: { message?: string; url?: string } };
 }
 
 interface ProfileNode {
