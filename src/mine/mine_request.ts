@@ -1,4 +1,5 @@
 import { isRecord } from '../common/json_value';
+import { answered } from '../service/answered';
 import type { ServiceMethod } from '../service/service';
 import { getPreferences } from '../platform/preferences';
 import { ToastUtil } from '../utils/toast_util';
@@ -24,20 +25,18 @@ export function toastMessage(message: string | undefined): void {
  * once the method has ended. Resolves with whether `ok` ran.
  */
 export async function callService(method: ServiceMethod, handlers: ServiceHandlers): Promise<boolean> {
-  let outcome: 'ok' | 'refused' | null = null;
-  await method(
+  let ok = false;
+  const got = await answered(
+    method,
     {},
     (data) => {
-      outcome = 'ok';
+      ok = true;
       handlers.ok(isRecord(data) ? data : {});
     },
-    (message) => {
-      outcome = 'refused';
-      (handlers.refused ?? toastMessage)(message);
-    },
+    (message) => (handlers.refused ?? toastMessage)(message),
   );
-  if (outcome === null) handlers.unanswered?.();
-  return outcome === 'ok';
+  if (!got) handlers.unanswered?.();
+  return ok;
 }
 
 /** `user` of a profile reply's data (empty when absent). */

@@ -1,16 +1,11 @@
-import { asNumber, fixedDecimals, isRecord, textForm } from '../common/json_value';
-import { ToastUtil } from '../utils/toast_util';
-import type { FailureCallback, Params, ServiceMethod, SuccessCallback } from '../service/service';
+import { asNumber, fixedDecimals, isRecord } from '../common/json_value';
+import { answered } from '../service/answered';
+import type { ServiceMethod } from '../service/service';
+import { toastMessage as toastRefusal } from './mine_request';
 
-/** Shows a refusal's message; a refusal without a text has nothing to show. */
-export function toastRefusal(message: string | undefined): void {
-  if (message !== undefined) ToastUtil.showToast(message);
-}
-
-/** A reply value as shown: its text form, "" when it is absent or null. */
-export function shownText(v: unknown): string {
-  return v === null || v === undefined ? '' : textForm(v);
-}
+export { shownText } from '../common/json_value';
+export { toastMessage as toastRefusal } from './mine_request';
+export { answered } from '../service/answered';
 
 /** A reply value as a number; 0 when it is not one. */
 export function numberOr0(v: unknown): number {
@@ -32,31 +27,6 @@ export function listOf(data: unknown, name: string): unknown[] {
 /** An element of a reply list as a map; {} when it is not one. */
 export function recordOf(v: unknown): Record<string, unknown> {
   return isRecord(v) ? v : {};
-}
-
-/**
- * Runs a service method and tells whether a callback ran: false when the request got no reply
- * (time-out, error status), so the page can clear its busy state instead of waiting for good.
- */
-export async function answered(
-  method: ServiceMethod,
-  parameters: Params,
-  success: SuccessCallback,
-  failure: FailureCallback,
-): Promise<boolean> {
-  let called = false;
-  await method(
-    parameters,
-    (data) => {
-      called = true;
-      return success(data);
-    },
-    (message) => {
-      called = true;
-      return failure(message);
-    },
-  );
-  return called;
 }
 
 /**

@@ -12,6 +12,7 @@ import { pop, pushPage } from '../platform/dialogs';
 import { debugPrint, errorText } from '../platform/log';
 import { ScreenUtil, h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
+import { answered } from '../service/answered';
 import { UserServer } from '../service/user_service';
 import { AccountBar } from '../set/account_page';
 import { ToastUtil } from '../utils/toast_util';
@@ -92,56 +93,48 @@ export class _ShiMingPageState extends Music<Props> {
 
   getInfo(): void {
     this.setBusy(true);
-    let answered = false;
-    void this.service
-      .getInfo(
-        {},
-        (data) => {
-          answered = true;
-          const user = isRecord(data) ? data.user : undefined;
-          if (!isRecord(user)) {
-            this.setBusy(false);
-            ToastUtil.showToast(NO_PROFILE);
-            return;
-          }
-          this.setState(() => {
-            this.busy = false;
-            this.authenticated = isAuthenticated(user.isauthentication);
-          });
-        },
-        (message) => {
-          answered = true;
+    void answered(
+      this.service.getInfo,
+      {},
+      (data) => {
+        const user = isRecord(data) ? data.user : undefined;
+        if (!isRecord(user)) {
           this.setBusy(false);
-          if (message !== undefined) ToastUtil.showToast(message);
-        },
-      )
-      .finally(() => this.unanswered(answered));
+          ToastUtil.showToast(NO_PROFILE);
+          return;
+        }
+        this.setState(() => {
+          this.busy = false;
+          this.authenticated = isAuthenticated(user.isauthentication);
+        });
+      },
+      (message) => {
+        this.setBusy(false);
+        if (message !== undefined) ToastUtil.showToast(message);
+      },
+    ).then((got) => this.unanswered(got));
   }
 
   /** A request that ended without an answer (time-out, a body that is not JSON) lifts the overlay too. */
-  private unanswered(answered: boolean): void {
-    if (!answered && this.mounted) this.setBusy(false);
+  private unanswered(got: boolean): void {
+    if (!got && this.mounted) this.setBusy(false);
   }
 
   aliLogin(appId: string, authCode: string, scope: string): void {
     this.setBusy(true);
-    let answered = false;
-    void this.service
-      .aliLogin(
-        { app_id: appId, scope, auth_code: authCode },
-        () => {
-          answered = true;
-          this.setBusy(false);
-          ToastUtil.showToast('授权成功');
-          this.getInfo();
-        },
-        (message) => {
-          answered = true;
-          this.setBusy(false);
-          if (message !== undefined) ToastUtil.showToast(message);
-        },
-      )
-      .finally(() => this.unanswered(answered));
+    void answered(
+      this.service.aliLogin,
+      { app_id: appId, scope, auth_code: authCode },
+      () => {
+        this.setBusy(false);
+        ToastUtil.showToast('授权成功');
+        this.getInfo();
+      },
+      (message) => {
+        this.setBusy(false);
+        if (message !== undefined) ToastUtil.showToast(message);
+      },
+    ).then((got) => this.unanswered(got));
   }
 
   _listenAuth(result: AlipayAuthResult): void {
