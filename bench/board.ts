@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { ConsoleMessage, Page } from 'playwright-core';
 import { touchDrag } from '../e2e/browser';
 import type { Phone } from './phone';
 
@@ -27,16 +27,43 @@ export async function player(serverUrl: string, board: number[]): Promise<Record
   return { jwt, uid };
 }
 
-/** Records when the board first holds n cats, seen from inside the page (plain text: tsx would rename helpers). */
+/**
+ * Records when the board first holds n cats, seen from inside the page, and logs it as "__boardAt <ms>"
+ * (plain text: tsx would rename helpers).
+ */
 export const watchBoard = (n: number) => `
   new MutationObserver(() => {
     if (window.__boardAt || window.__boardSeen) return;
     if (document.querySelectorAll('.board-slot:not([data-lvl="0"])').length >= ${n}) {
       window.__boardSeen = true;
-      requestAnimationFrame(() => { window.__boardAt = performance.now(); });
+      requestAnimationFrame(() => {
+        window.__boardAt = performance.now();
+        console.debug('__boardAt ' + window.__boardAt);
+      });
     }
   }).observe(document, { subtree: true, childList: true, attributes: true });
 `;
+
+/**
+ * The figure a page logs as "<tag> <ms>". Waiting for it runs nothing in the page: polling with an evaluation
+ * would put the harness's own script on the main thread in the middle of the start-up being timed.
+ */
+export function logged(page: Page, tag: string, timeout = 60_000): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      page.off('console', onConsole);
+      reject(new Error(`the page logged no ${tag} within ${timeout} ms`));
+    }, timeout);
+    const onConsole = (msg: ConsoleMessage) => {
+      const [name, value] = msg.text().split(' ');
+      if (name !== tag) return;
+      clearTimeout(timer);
+      page.off('console', onConsole);
+      resolve(Number(value));
+    };
+    page.on('console', onConsole);
+  });
+}
 
 const watchDrop = `
   (() => {
@@ -88,8 +115,9 @@ export async function startRun(phone: Phone, appUrl: string, serverUrl: string, 
   }
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const board = logged(page, '__boardAt');
   await page.goto(appUrl);
-  const at = await loaded(page);
+  const at = await board;
   await page.close();
   return at;
 }

@@ -1,7 +1,7 @@
 // Start-up as a ratio: cold starts of the client and of an empty React page, interleaved in one run, so the
 // load of the machine at any moment weighs on both alike.
 import type { Page } from 'playwright-core';
-import { startRun } from './board';
+import { logged, startRun } from './board';
 import type { Phone } from './phone';
 
 export interface StartupFigures {
@@ -13,12 +13,20 @@ export interface StartupFigures {
   ratios: number[];
 }
 
-async function firstPaint(page: Page, url: string): Promise<number> {
+/** Logs the first paint as "__firstPaint <ms>", as the board watcher logs the board. */
+const watchPaint = `
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-paint') console.debug('__firstPaint ' + e.startTime);
+  }).observe({ type: 'paint', buffered: true });
+`;
+
+export async function firstPaint(page: Page, url: string): Promise<number> {
+  await page.addInitScript({ content: watchPaint });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const at = logged(page, '__firstPaint');
   await page.goto(url);
-  await page.waitForFunction(() => performance.getEntriesByName('first-paint').length > 0);
-  return page.evaluate(() => performance.getEntriesByName('first-paint')[0].startTime);
+  return at;
 }
 
 /** `pairs` pairs of cold starts; which of the two goes first alternates. */

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { buildServer } from '../server/app';
 import { serveStatic } from '../e2e/static_server';
-import { FULL_BOARD, player, watchBoard } from './board';
+import { FULL_BOARD, logged, player, watchBoard } from './board';
 import { launchPhone } from './phone';
 import type { TraceEvent } from './trace_events';
 
@@ -89,13 +89,13 @@ async function traceOnce(page: Page, url: string, browser: import('playwright-co
     ],
   });
   await cdp.send('Profiler.start');
+  const board = logged(page, '__boardAt');
   await page.goto(url);
-  await page.waitForFunction('window.__boardAt', null, { timeout: 60_000 });
+  const boardAt = await board;
   const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
     profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[]; startTime: number };
   };
   const raw = await browser.stopTracing();
-  const boardAt = (await page.evaluate('window.__boardAt')) as number;
   const events = (JSON.parse(raw.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
 
   const stamp = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'board-shown');

@@ -17,7 +17,7 @@ import { Router } from './platform/router';
 import { startBackKey } from './platform/back_key';
 import { startLifecycle } from './platform/lifecycle';
 import { installTestHooks } from './platform/test_hooks';
-import { sendBoardRequestsEarly } from './pages_keep_alive/home_early';
+import { earlyRepliesSettled, sendBoardRequestsEarly } from './pages_keep_alive/home_early';
 import './styles/app.css';
 
 export class _MyAppState extends Music {
@@ -77,5 +77,6 @@ export function main(): void {
   startBackKey();
   lockPortrait();
   installTestHooks();
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  const root = createRoot(document.getElementById('root')!);
+  void earlyRepliesSettled().then(() => root.render(<MyApp />));
 }

@@ -4,7 +4,7 @@ import { NavigatorState } from '../platform/navigator';
 import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
 import { board, FakeServer, ok } from '../test/board_test_kit';
 import { HttpUtil } from '../utils/http_util';
-import { resetEarlyForTest, sendBoardRequestsEarly } from './home_early';
+import { EARLY_WAIT_MS, earlyRepliesSettled, resetEarlyForTest, sendBoardRequestsEarly } from './home_early';
 import { _HomeScreenState } from './home_screen_state';
 
 let server: FakeServer;
@@ -135,5 +135,55 @@ describe('board requests sent at start-up', () => {
     sendBoardRequestsEarly();
     await settle();
     expect(actions()).toEqual(['loadhuoyuerank', 'loadhall']);
+  });
+});
+
+describe('the wait of the first render for the early replies', () => {
+  /** Whether `earlyRepliesSettled` has resolved after `ms` more milliseconds. */
+  async function settledAfter(wait: Promise<void>, ms: number): Promise<boolean> {
+    let done = false;
+    void wait.then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(ms);
+    return done;
+  }
+
+  it('ends at once when nothing was sent or the replies were taken', async () => {
+    expect(await settledAfter(earlyRepliesSettled(), 0)).toBe(true);
+    setPreferencesForTest(memoryPreferences({}));
+    sendBoardRequestsEarly();
+    expect(await settledAfter(earlyRepliesSettled(), 0)).toBe(true);
+    resetEarlyForTest();
+    setPreferencesForTest(memoryPreferences({ jwt: 'token-1', uid: 'u1' }));
+    sendBoardRequestsEarly();
+    await newBoard().getLocal();
+    expect(await settledAfter(earlyRepliesSettled(), 0)).toBe(true);
+  });
+
+  it.each([
+    ['both replies are in', () => board({}, [3, 3, 0, 0])],
+    ['the board load has failed', () => new Error('timeout')],
+  ])('ends once %s, not before', async (_case, hallReply) => {
+    const hall = held(hallReply());
+    server.on('loadhall', () => hall.answer().then((r) => (r instanceof Error ? Promise.reject(r) : r)));
+    sendBoardRequestsEarly();
+    const wait = earlyRepliesSettled();
+    expect(await settledAfter(wait, 10)).toBe(false);
+    hall.release();
+    expect(await settledAfter(wait, 0)).toBe(true);
+  });
+
+  it('gives up after its time; the board still gets the late reply', async () => {
+    const hall = held(board({}, [4, 0, 0, 0]));
+    server.on('loadhall', hall.answer);
+    sendBoardRequestsEarly();
+    const wait = earlyRepliesSettled();
+    expect(await settledAfter(wait, EARLY_WAIT_MS - 1)).toBe(false);
+    expect(await settledAfter(wait, 1)).toBe(true);
+    const state = newBoard();
+    const loading = state.getLocal();
+    hall.release();
+    await loading;
+    expect(state.room.map((r) => r.lvl)).toEqual([4, 0, 0, 0]);
+    expect(server.sent('loadhall')).toHaveLength(1);
   });
 });

@@ -43,6 +43,29 @@ export function sendBoardRequestsEarly(): void {
   early ??= sendBoardStart().catch(() => []);
 }
 
+/** The longest the first render waits for the early replies; a slower network gets the board filled in later. */
+export const EARLY_WAIT_MS = 400;
+
+/**
+ * Resolves once every early reply is in, failed or not, or after `EARLY_WAIT_MS`, and at once when nothing was
+ * sent. Rendering after it lets the replies be read while the main thread is free, and the board's first frame
+ * already holds them: a render started before would keep the replies waiting behind it, then lay out an empty
+ * board only to lay it out again.
+ */
+export function earlyRepliesSettled(): Promise<void> {
+  const pending = early;
+  if (pending === null || pending === 'claimed') return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, EARLY_WAIT_MS);
+    void pending
+      .then((sent) => Promise.allSettled(sent.map((r) => r.reply)))
+      .then(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+  });
+}
+
 /** The replies of the requests sent early; each serves the one request of its address and parameters. */
 export class EarlyReplies {
   constructor(private readonly left: EarlyRequest[]) {}
