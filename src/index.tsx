@@ -3,6 +3,7 @@ import { useScreenState } from './platform/use_screen_state';
 import { Music } from './widgets/music';
 import { lazyView } from './platform/lazy_view';
 import { NavigationKeepAlive } from './navigation_keep_alive';
+import { takeStartToken } from './pages_keep_alive/home_early';
 
 /** Only a player without a token needs the login page's code. */
 const LoginPage = lazyView(() => import('./login/login').then((m) => m.LoginPage));
@@ -12,6 +13,19 @@ export class _IndexPageState extends Music {
   token: string | null = '';
   needLogin = true;
 
+  constructor(widget: object) {
+    super(widget);
+    // The token start-up has read already decides the first frame.
+    const known = takeStartToken();
+    if (known !== undefined) this.show(known);
+  }
+
+  private show(token: string | null): void {
+    this.token = token;
+    this.needLogin = token === null;
+    this.waiting = false;
+  }
+
   override initState(): void {
     super.initState();
     void this.getLocal().catch(() => undefined);
@@ -20,11 +34,8 @@ export class _IndexPageState extends Music {
   async getLocal(): Promise<void> {
     const prefs = await getPreferences();
     const token = await prefs.getString('jwt');
-    this.token = token;
-    this.setState(() => {
-      this.needLogin = token === null;
-      this.waiting = false;
-    });
+    if (!this.waiting && this.token === token) return;
+    this.setState(() => this.show(token));
   }
 }
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { HomeScreen } from './pages_keep_alive/home_screen';
 import { ScreenUtil, sp, w } from './platform/screen_util';
 import { useScreenState } from './platform/use_screen_state';
@@ -56,7 +57,7 @@ export class _NavigationKeepAliveState extends Music<Props> {
 }
 
 /** The three-tab frame; only the home tab stays alive while another tab is shown. */
-export function NavigationKeepAlive(props: Props) {
+export const NavigationKeepAlive = memo(function NavigationKeepAlive(props: Props) {
   const state = useScreenState(() => new _NavigationKeepAliveState(props), props);
   ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   const index = state.currentIndex;
@@ -94,4 +95,4 @@ export function NavigationKeepAlive(props: Props) {
       </nav>
     </div>
   );
-}
+});

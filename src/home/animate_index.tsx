@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { GlobalKey } from '../platform/global_key';
 import { ScreenUtil } from '../platform/screen_util';
 import { Sizes } from '../common/sizes';
@@ -63,7 +63,8 @@ export const childKey = new GlobalKey<HomeFamgdaState>('childKey');
 
 function useKeyedState<S extends KeyedTextState>(key: GlobalKey<S>, create: () => S): S {
   const state = useScreenState(create);
-  useEffect(() => {
+  // Before the board's own start runs, which may hand over a text at once.
+  useLayoutEffect(() => {
     key.currentState = state;
     return () => {
       if (key.currentState === state) key.currentState = null;

@@ -1,8 +1,12 @@
+import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonReal } from '../common/json_value';
 import { NavigatorState } from '../platform/navigator';
 import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
-import { board, FakeServer, ok } from '../test/board_test_kit';
+import { board, FakeServer, ok, refused } from '../test/board_test_kit';
+import { clearToastHistory, toastHistory } from '../platform/toast';
+import { LimitProfit } from '../home/dialog';
+import { LixianshouyiDialog } from '../dialog/offline';
 import { HttpUtil } from '../utils/http_util';
 import { EARLY_WAIT_MS, earlyRepliesSettled, resetEarlyForTest, sendBoardRequestsEarly } from './home_early';
 import { _HomeScreenState } from './home_screen_state';
@@ -10,9 +14,11 @@ import { _HomeScreenState } from './home_screen_state';
 let server: FakeServer;
 const states: _HomeScreenState[] = [];
 
+let navigator: NavigatorState;
+
 function newBoard(): _HomeScreenState {
   const s = new _HomeScreenState({ isOffLine: null });
-  s.context = { navigator: new NavigatorState(), route: null };
+  s.context = { navigator, route: null };
   s.mounted = true;
   states.push(s);
   return s;
@@ -28,8 +34,18 @@ function held(reply: unknown) {
   return { answer: () => answer, release: () => release() };
 }
 
+/** The types of the dialogs opened so far. */
+const dialogTypes = () =>
+  navigator.entries.map((e) => {
+    const el = e.spec.builder({ navigator, route: e });
+    if (!isValidElement(el)) throw new Error('not an element');
+    return (el as ReactElement).type;
+  });
+
 beforeEach(() => {
   vi.useFakeTimers();
+  navigator = new NavigatorState();
+  clearToastHistory();
   resetEarlyForTest();
   server = new FakeServer()
     .on('loadhall', board({}, [3, 3, 0, 0]))
@@ -185,5 +201,55 @@ describe('the wait of the first render for the early replies', () => {
     await loading;
     expect(state.room.map((r) => r.lvl)).toEqual([4, 0, 0, 0]);
     expect(server.sent('loadhall')).toHaveLength(1);
+  });
+});
+
+describe('a board made once the start replies are in', () => {
+  async function startReplies() {
+    sendBoardRequestsEarly();
+    await settle();
+  }
+
+  it('is made loaded; dialogs, the ticker and requests of the load wait for its start', async () => {
+    server
+      .on('loadhall', board({ totaltime: 60, totalfen: 2, offlinebonus: '500' }, [3, 3, 0, 0]))
+      .on('reqrollquan', ok({ quancount: 2 }));
+    await startReplies();
+    const state = newBoard();
+    expect(state.room.map((r) => r.lvl)).toEqual([3, 3, 0, 0]);
+    expect(state.activityScore).toBe('4.0');
+    expect(state.price).toBe('300');
+    expect([state.incomeTimer, dialogTypes(), actions()]).toEqual([null, [], ['loadhuoyuerank', 'loadhall']]);
+
+    await state.getLocal();
+    await settle();
+    expect(state.incomeTimer).not.toBeNull();
+    expect(dialogTypes()).toEqual([LimitProfit, LixianshouyiDialog]);
+    expect(actions()).toEqual(['loadhuoyuerank', 'loadhall', 'reqrollquan', 'loadhuoyuerank', 'onlinetime']);
+    expect(state.uid).toBe('u1');
+  });
+
+  it.each([
+    ['a refused board load', ok({ myinfo: { myscore: 4 } }), refused(1, '请先登录'), ['请先登录']],
+    // The usual start asks for the activity score again after the board load.
+    ['a refused activity request', refused(7, '活动未开始'), board(), ['活动未开始', '活动未开始']],
+    ['a board load that is not an object', ok({ myinfo: { myscore: 4 } }), 'oops', []],
+  ])('leaves %s to the usual start, which shows its message', async (_case, rank, hall, toasts) => {
+    server.on('loadhuoyuerank', rank).on('loadhall', hall);
+    await startReplies();
+    const state = newBoard();
+    expect(state.room).toEqual([]);
+    await state.getLocal().catch(() => undefined);
+    expect(toastHistory()).toEqual(toasts);
+    expect(server.sent('loadhall')).toHaveLength(1);
+  });
+
+  it('a board load of a bad shape stops the start where the usual start stops', async () => {
+    server.on('loadhall', board({ user: 'none' }));
+    await startReplies();
+    const state = newBoard();
+    await expect(state.getLocal()).rejects.toThrow('user');
+    expect(actions()).toEqual(['loadhuoyuerank', 'loadhall']);
+    expect(state.incomeTimer).toBeNull();
   });
 });

@@ -9,20 +9,40 @@ interface EarlyRequest {
   url: string;
   query: string;
   reply: Promise<unknown>;
+  /** The reply once it has come; a failure leaves it unset. */
+  answer?: { value: unknown };
+}
+
+/** The board's two start replies, both in, with the token they were sent with. */
+export interface ArrivedStart {
+  jwt: string;
+  rank: unknown;
+  hall: unknown;
 }
 
 /** Null before start-up sent anything; 'claimed' once the first board took its replies. */
 let early: Promise<EarlyRequest[]> | 'claimed' | null = null;
+/** The requests start-up sent, once sent, for the board that is made after their replies came. */
+let sent: { jwt: string; requests: EarlyRequest[] } | null = null;
 
 function entry(action: string, params: Params, send: () => Promise<unknown>): EarlyRequest {
   const reply = send();
-  // The board handles the outcome when it takes the reply; until then a failure is not "unhandled".
-  reply.catch(() => undefined);
-  return { url: `${Utils.getLocalhost()}${HALL}${action}`, query: serializeParams(params), reply };
+  const request: EarlyRequest = {
+    url: `${Utils.getLocalhost()}${HALL}${action}`,
+    query: serializeParams(params),
+    reply,
+  };
+  // The board handles a failure when it takes the reply; until then it is not "unhandled".
+  reply.then(
+    (value) => (request.answer = { value }),
+    () => undefined,
+  );
+  return request;
 }
 
 async function sendBoardStart(): Promise<EarlyRequest[]> {
   const jwt = await (await getPreferences()).getString('jwt');
+  startToken = jwt;
   if (jwt === null) return [];
   const get = (action: string, params: Params) => () =>
     HttpUtil.instance.get(`${Utils.getLocalhost()}${HALL}${action}`, params);
@@ -32,6 +52,7 @@ async function sendBoardStart(): Promise<EarlyRequest[]> {
   // would only come once the first render lets go of the main thread.
   const rank = entry('loadhuoyuerank', rankParams, get('loadhuoyuerank', rankParams));
   const hall = entry('loadhall', hallParams, get('loadhall', hallParams));
+  sent = { jwt, requests: [rank, hall] };
   return [rank, hall];
 }
 
@@ -79,6 +100,33 @@ export class EarlyReplies {
   }
 }
 
+/** The token start-up read from the store: undefined until read or once taken, null when none is stored. */
+let startToken: string | null | undefined;
+
+/**
+ * The token start-up read, for the first screen only: later screens read the store as it is then. A stored
+ * token counts once the server has answered both requests sent with it; until then (a refusal clears the
+ * store) the screen reads the store itself.
+ */
+export function takeStartToken(): string | null | undefined {
+  const token = startToken;
+  startToken = undefined;
+  return token !== null && arrivedStart() === null ? undefined : token;
+}
+
+/** Both start replies when they have come and no board has taken them yet, else null; nothing is claimed. */
+export function arrivedStart(): ArrivedStart | null {
+  if (early === null || early === 'claimed' || sent === null) return null;
+  const [rank, hall] = sent.requests;
+  if (!rank.answer || !hall.answer) return null;
+  return { jwt: sent.jwt, rank: rank.answer.value, hall: hall.answer.value };
+}
+
+/** The board drawn with `arrivedStart` has taken the replies: no later board gets them. */
+export function claimArrivedStart(): void {
+  early = 'claimed';
+}
+
 /** The early replies go to the first board only: later boards send their own, so no old reply reaches them. */
 export async function claimEarlyReplies(): Promise<EarlyReplies> {
   const mine = early;
@@ -89,4 +137,6 @@ export async function claimEarlyReplies(): Promise<EarlyReplies> {
 /** For tests: start-up as new. */
 export function resetEarlyForTest(): void {
   early = null;
+  sent = null;
+  startToken = undefined;
 }

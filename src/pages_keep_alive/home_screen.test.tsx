@@ -9,6 +9,7 @@ import { h, w } from '../platform/screen_util';
 import { HttpUtil } from '../utils/http_util';
 import { viewTests } from '../test/view_test_kit';
 import { _HomeScreenState, HomeScreen } from './home_screen';
+import { resetEarlyForTest, sendBoardRequestsEarly } from './home_early';
 
 viewTests();
 
@@ -55,6 +56,27 @@ describe('home screen', () => {
     expect(screen.getByRole('button', { name: '活跃值:0.0' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '探险' })).toBeNull();
     expect(document.querySelector('.jianzhu img')?.getAttribute('src')).toBe('assets/jianzhu/bg_1_far.png');
+  });
+
+  it('made once the start replies are in, shows them in its first frame', async () => {
+    resetEarlyForTest();
+    server.on('loadhall', board()).on('loadhuoyuerank', ok({ myinfo: { myscore: '8.5' } }));
+    sendBoardRequestsEarly();
+    await vi.advanceTimersByTimeAsync(0);
+    // Nothing awaited between the mount and the look.
+    render(
+      <BuildContextReact.Provider value={{ navigator, route: entry }}>
+        <HomeScreen isOffLine={null} />
+      </BuildContextReact.Provider>,
+    );
+    expect([...document.querySelectorAll('.board-slot')].map((e) => e.getAttribute('data-lvl'))).toEqual([
+      '1',
+      '1',
+      '2',
+      '0',
+    ]);
+    expect([text('coin-counter'), text('dividend-badge'), text('price')]).toEqual(['1000', '¥：12.0', '300']);
+    expect(screen.getByRole('button', { name: '活跃值:8.5' })).toBeInTheDocument();
   });
 
   it('shows the figures of a load and counts the coins up', async () => {

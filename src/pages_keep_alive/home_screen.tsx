@@ -26,7 +26,7 @@ const bg = (path: string): CSSProperties => ({ backgroundImage: `url(${path})` }
 const boardStyle: CSSProperties = { padding: '8px 0', ...bg('assets/home/bg_jiugongge.png') };
 
 /** The home tab: backdrop, display cat, coins, shortcuts, the board and the bottom bar. */
-export function HomeScreen(props: HomeScreenProps) {
+export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
   const state = useScreenState(() => new _HomeScreenState(props), props);
   ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   const root = useRef<HTMLDivElement>(null);
@@ -66,7 +66,7 @@ export function HomeScreen(props: HomeScreenProps) {
       <HomeBottom state={state} changes={state.changes} />
     </div>
   );
-}
+});
 
 interface SectionProps {
   state: _HomeScreenState;

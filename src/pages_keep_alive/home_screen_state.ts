@@ -24,7 +24,7 @@ import { launchUrl } from '../platform/url_launcher';
 import { HttpUtil, type Params } from '../utils/http_util';
 import { Music } from '../widgets/music';
 import { HomeDrops } from './home_drops';
-import { claimEarlyReplies, type EarlyReplies } from './home_early';
+import { arrivedStart, claimArrivedStart, claimEarlyReplies, type EarlyReplies } from './home_early';
 import {
   asReply,
   noop,
@@ -98,11 +98,20 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
   private disposed = false;
   /** Replies of the requests start-up sent for this board before it was shown. */
   private early: EarlyReplies | null = null;
+  /** A board made with start-up's replies already in: the token they were sent with, and how applying them ended. */
+  private started: { jwt: string | null; failed: boolean; error: unknown } | null = null;
+  /** Effects of those replies beyond the board's own figures, held until the board starts. */
+  private startEffects: Array<() => void> | null = null;
   private readonly drops = new HomeDrops(this, {
     request: (action, params) => this.request(action, params),
     busy: (value) => this.busy(value),
     openDialog: (builder) => this.openDialog(builder),
   });
+
+  constructor(widget: HomeScreenProps) {
+    super(widget);
+    this.applyArrivedStart();
+  }
 
   get user(): Record<string, unknown> {
     return _HomeScreenState.user;
@@ -124,9 +133,22 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
   }
 
   async getLocal(): Promise<void> {
+    this.runStartEffects();
     const prefs = await getPreferences();
     const jwt = await prefs.getString('jwt');
     const uid = await prefs.getString('uid');
+    const started = this.started;
+    this.started = null;
+    if (started && started.jwt === jwt) {
+      // Neither is shown: the loaded board is not drawn again for them.
+      this.jwt = jwt;
+      this.uid = uid;
+      // What follows the board load of a start that waits for its replies.
+      if (started.failed) throw started.error;
+      this.getFenHong().catch(noop);
+      await this.onLine();
+      return;
+    }
     this.early = await claimEarlyReplies();
     this.setState(() => {
       this.jwt = jwt;
@@ -137,16 +159,56 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
     await this.onLine();
   }
 
+  /**
+   * With start-up's two replies already in when the board is made, the board is made loaded, so its first
+   * frame shows the cats: the activity score and the board load are applied here, as the start would apply
+   * them. What they do beyond the board's own figures (dialogs, the ticker, requests, other views) waits for
+   * `getLocal`. A refused reply is left to the usual start, which shows its message.
+   */
+  private applyArrivedStart(): void {
+    const start = arrivedStart();
+    if (!start) return;
+    const rank = isRecord(start.rank) ? start.rank : null;
+    if ((rank && !isZero(rank.errcode)) || !isRecord(start.hall) || !isZero(start.hall.errcode)) return;
+    claimArrivedStart();
+    this.jwt = start.jwt;
+    this.startEffects = [];
+    if (rank) {
+      try {
+        this.applyRank(rank);
+      } catch {
+        // the activity score is not worth a message
+      }
+    }
+    this.started = { jwt: start.jwt, failed: false, error: null };
+    try {
+      this.applyBoard(start.hall);
+    } catch (e) {
+      this.started = { jwt: start.jwt, failed: true, error: e };
+    }
+  }
+
+  /** Runs `effect` now, or when the board starts if it was made with start-up's replies. */
+  private afterStart(effect: () => void): void {
+    if (this.startEffects) this.startEffects.push(effect);
+    else effect();
+  }
+
+  private runStartEffects(): void {
+    const effects = this.startEffects;
+    this.startEffects = null;
+    effects?.forEach((run) => run());
+  }
+
   private request(action: string, params: Params = {}): Promise<unknown> {
     const url = `${Utils.getLocalhost()}${HALL}${action}`;
     const query = { jwt: this.jwt, ...params };
     return this.early?.take(url, query) ?? HttpUtil.instance.get(url, query);
   }
 
+  /** The tab shows nothing of the flag, so setting it draws nothing again. */
   private busy(value: boolean): void {
-    this.setState(() => {
-      this.loading = value;
-    });
+    this.loading = value;
   }
 
   // ---- board load ----
@@ -202,8 +264,9 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
       this.roomVersion++;
       this.curcanbuydog = textForm(data.curcanbuydog);
       this.price = textForm(data.price);
-      this.fenhongdog = textForm(data.fenhongdog);
-      childKey.currentState?.childFunction(this.fenhongdog);
+      const fenhongdog = textForm(data.fenhongdog);
+      this.fenhongdog = fenhongdog;
+      this.afterStart(() => childKey.currentState?.childFunction(fenhongdog));
       this.cityprocess = requireNumber(data.cityprocess, 'cityprocess');
       this.dogAnimation = `assets/index/animation/ZT_${textForm(user.curdag)}.flr`;
     });
@@ -228,7 +291,7 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
     const offline = data.offlinebonus;
     if (offline !== '0' && offline !== undefined && offline !== null) {
       this.offlineAmount = GlobalUnit.zhuanNum(textForm(offline));
-      void this.loadreqrollquan('quan');
+      this.afterStart(() => void this.loadreqrollquan('quan'));
     }
 
     this.cancelTimer();
@@ -250,14 +313,17 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
     this.coinValue = wholeCoin(coinText);
     this.rateValue = wholeCoin(persecText);
     this.rateText = this.rateValue.toString();
-    this.incomeTimer = timers.setInterval(this.incomeTick, 1000);
-    // Loads less than a second apart restart the ticker before it ticks: the counter gets the loaded figure now.
-    if (this.mounted)
-      homeCoinFamgdaKey.currentState?.childFunction(GlobalUnit.zhuanNum(this.coinValue.toString()));
+    this.afterStart(() => {
+      this.incomeTimer = timers.setInterval(this.incomeTick, 1000);
+      // Loads less than a second apart restart the ticker before it ticks: the counter gets the loaded figure now.
+      if (this.mounted)
+        homeCoinFamgdaKey.currentState?.childFunction(GlobalUnit.zhuanNum(this.coinValue.toString()));
+    });
   }
 
+  /** A bare update (the sound switch of the base) changes nothing the sections show: they stay as drawn. */
   override setState(fn?: () => void): void {
-    this.changes++;
+    if (fn) this.changes++;
     super.setState(fn);
   }
 
@@ -300,22 +366,27 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
   async getFenHong(): Promise<void> {
     this.busy(true);
     try {
-      const reply = asReply(await this.request('loadhuoyuerank'));
-      this.loading = false;
-      if (isZero(reply.errcode)) {
-        const info = requireRecord(requireRecord(reply.data, 'data').myinfo, 'myinfo');
-        if (info.myscore === undefined || info.myscore === null) throw new ReplyShapeError('myscore');
-        const score = textForm(info.myscore);
-        this.setState(() => {
-          this.activityScore = score === '' ? '0.00' : score;
-        });
-      } else {
-        toastErrmsg(reply);
-      }
+      this.applyRank(await this.request('loadhuoyuerank'));
     } catch {
       // the activity score is not worth a message
     } finally {
       this.busy(false);
+    }
+  }
+
+  /** The activity score of an activity reply; a refusal shows its message. */
+  private applyRank(answer: unknown): void {
+    const reply = asReply(answer);
+    this.loading = false;
+    if (isZero(reply.errcode)) {
+      const info = requireRecord(requireRecord(reply.data, 'data').myinfo, 'myinfo');
+      if (info.myscore === undefined || info.myscore === null) throw new ReplyShapeError('myscore');
+      const score = textForm(info.myscore);
+      this.setState(() => {
+        this.activityScore = score === '' ? '0.00' : score;
+      });
+    } else {
+      toastErrmsg(reply);
     }
   }
 
@@ -447,9 +518,11 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
     builder: (c: BuildContext) => ReturnType<typeof createElement>,
     dismissible = false,
   ): void {
-    const context = this.context;
-    if (!context || this.disposed) return;
-    void showDialog(context, { builder, barrierDismissible: dismissible });
+    this.afterStart(() => {
+      const context = this.context;
+      if (!context || this.disposed) return;
+      void showDialog(context, { builder, barrierDismissible: dismissible });
+    });
   }
 
   /** A full-screen overlay that shows at once (its transition is a millisecond). */
