@@ -99,11 +99,6 @@ const dropFigures = `
   })()
 `;
 
-async function loaded(page: Page): Promise<number> {
-  await page.waitForFunction('window.__boardAt', null, { timeout: 60_000 });
-  return (await page.evaluate('window.__boardAt')) as number;
-}
-
 /** One cold start to a loaded board of 12 cats at a 4x CPU slowdown; the time of the board from navigation. */
 export async function startRun(phone: Phone, appUrl: string, serverUrl: string, scripts: string[] | null) {
   const page = await phone.page(await player(serverUrl, FULL_BOARD));
@@ -126,8 +121,9 @@ async function tick(phone: Phone, appUrl: string, serverUrl: string): Promise<nu
   const page = await phone.page(await player(serverUrl, FULL_BOARD));
   await page.addInitScript({ content: watchBoard(12) });
   await page.addInitScript({ content: timeTicks });
+  const board = logged(page, '__boardAt');
   await page.goto(appUrl);
-  await loaded(page);
+  await board;
   await page.waitForTimeout(3000); // past the splash and the first animations
   await page.evaluate('window.__ticks.length = 0');
   await page.waitForTimeout(10_000);
@@ -140,8 +136,9 @@ async function tick(phone: Phone, appUrl: string, serverUrl: string): Promise<nu
 async function drop(phone: Phone, appUrl: string, serverUrl: string) {
   const page = await phone.page(await player(serverUrl, FULL_BOARD));
   await page.addInitScript({ content: watchBoard(12) });
+  const board = logged(page, '__boardAt');
   await page.goto(appUrl);
-  await loaded(page);
+  await board;
   await page.waitForTimeout(2500);
   await page.evaluate(watchDrop);
   const box = async (i: number) => {

@@ -24,6 +24,8 @@ export interface ArrivedStart {
 let early: Promise<EarlyRequest[]> | 'claimed' | null = null;
 /** The requests start-up sent, once sent, for the board that is made after their replies came. */
 let sent: { jwt: string; requests: EarlyRequest[] } | null = null;
+/** The token start-up read from the store: undefined until read or once taken, null when none is stored. */
+let startToken: string | null | undefined;
 
 function entry(action: string, params: Params, send: () => Promise<unknown>): EarlyRequest {
   const reply = send();
@@ -79,7 +81,7 @@ export function earlyRepliesSettled(): Promise<void> {
   return new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, EARLY_WAIT_MS);
     void pending
-      .then((sent) => Promise.allSettled(sent.map((r) => r.reply)))
+      .then((requests) => Promise.allSettled(requests.map((r) => r.reply)))
       .then(() => {
         clearTimeout(timer);
         resolve();
@@ -99,9 +101,6 @@ export class EarlyReplies {
     return next.reply;
   }
 }
-
-/** The token start-up read from the store: undefined until read or once taken, null when none is stored. */
-let startToken: string | null | undefined;
 
 /**
  * The token start-up read, for the first screen only: later screens read the store as it is then. A stored

@@ -98,8 +98,8 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
   private disposed = false;
   /** Replies of the requests start-up sent for this board before it was shown. */
   private early: EarlyReplies | null = null;
-  /** A board made with start-up's replies already in: the token they were sent with, and how applying them ended. */
-  private started: { jwt: string | null; failed: boolean; error: unknown } | null = null;
+  /** A board made with start-up's replies already in (sent with its `jwt`): how applying them ended. */
+  private started: { failed: boolean; error: unknown } | null = null;
   /** Effects of those replies beyond the board's own figures, held until the board starts. */
   private startEffects: Array<() => void> | null = null;
   private readonly drops = new HomeDrops(this, {
@@ -139,7 +139,7 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
     const uid = await prefs.getString('uid');
     const started = this.started;
     this.started = null;
-    if (started && started.jwt === jwt) {
+    if (started && this.jwt === jwt) {
       // Neither is shown: the loaded board is not drawn again for them.
       this.jwt = jwt;
       this.uid = uid;
@@ -180,11 +180,11 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
         // the activity score is not worth a message
       }
     }
-    this.started = { jwt: start.jwt, failed: false, error: null };
+    this.started = { failed: false, error: null };
     try {
       this.applyBoard(start.hall);
     } catch (e) {
-      this.started = { jwt: start.jwt, failed: true, error: e };
+      this.started = { failed: true, error: e };
     }
   }
 
