@@ -5,6 +5,7 @@ import { NavigatorUtils } from '../config/Navigator_util';
 import type { BuildContext } from '../platform/navigator';
 import { FakeHall, deferred, ok, refused, toasts } from '../test/dialog_test_kit';
 import { mountOnRoutes, quietStoreForEachTest } from '../test/page_test_kit';
+import { setPreferencesForTest } from '../platform/preferences';
 import { HelpPage } from './help';
 import { HelpInfo } from './help_info';
 
@@ -102,6 +103,25 @@ describe('help detail', () => {
     await waitFor(() => expect(screen.getByTestId('help-content')).toBeInTheDocument());
     expect(screen.getByTestId('help-title').textContent).toBe(title);
     expect(screen.getByTestId('help-content').textContent).toBe(content);
+  });
+
+  it('shows its texts without waiting for anything else to redraw it', async () => {
+    // A store that never answers: nothing but the page's own start draws the texts.
+    setPreferencesForTest({
+      getString: () => new Promise(() => undefined),
+      setString: async () => undefined,
+      clear: async () => undefined,
+    });
+    const holder: { context?: BuildContext } = {};
+    const Opener = () => (
+      <button onClick={() => NavigatorUtils.goHelpInfo(holder.context!, '标题', '回答')}>open</button>
+    );
+    const kit = mountOnRoutes(<Opener />);
+    holder.context = { navigator: kit.nav, route: kit.nav.top! };
+    fireEvent.click(screen.getByText('open'));
+    await waitFor(() => expect(screen.getByTestId('help-content')).toBeInTheDocument());
+    expect(screen.getByTestId('help-title').textContent).toBe('标题');
+    expect(screen.getByTestId('help-content').textContent).toBe('回答');
   });
 
   it('a row of the help centre opens its question and answer', async () => {

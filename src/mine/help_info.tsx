@@ -28,8 +28,11 @@ export class _HelpInfoState extends Music<Props> {
   content = '';
 
   override initState(): void {
-    this.title = decoded(this.widget.title);
-    this.content = decoded(this.widget.content);
+    // The view is drawn once before its start runs: it is drawn again with the texts before it shows.
+    this.setState(() => {
+      this.title = decoded(this.widget.title);
+      this.content = decoded(this.widget.content);
+    });
     super.initState();
   }
 }
