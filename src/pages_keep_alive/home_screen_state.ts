@@ -140,8 +140,7 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
     const started = this.started;
     this.started = null;
     if (started && this.jwt === jwt) {
-      // Neither is shown: the loaded board is not drawn again for them.
-      this.jwt = jwt;
+      // The token is the one the board was loaded with; the uid is not shown, so nothing is drawn again.
       this.uid = uid;
       // What follows the board load of a start that waits for its replies.
       if (started.failed) throw started.error;
