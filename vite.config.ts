@@ -5,25 +5,69 @@ import react from '@vitejs/plugin-react';
 
 const appRoot = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
 
-/** What a production build of the app lacks, or null when it has a server address. */
-export function missingServerBase(mode: string, env: Record<string, string | undefined>): string | null {
-  if (mode !== 'production' || (env.VITE_SERVER_BASE ?? '').trim() !== '') return null;
-  return (
-    'VITE_SERVER_BASE is not set. A production build needs the address of the game server ' +
-    '(scheme and host, no trailing slash, for example https://game.example.com): set it in the ' +
-    'environment of the build. For local play use `npm start` instead.'
-  );
+/** The settings a production build cannot do without, each with what it is. The Alipay ones stay optional. */
+export const RELEASE_SETTINGS: ReadonlyArray<readonly [name: string, what: string]> = [
+  ['VITE_SERVER_BASE', 'scheme and host of the game server, no trailing slash'],
+  ['VITE_DOWNLOAD_PAGE', 'the download page opened when the server refuses a board load'],
+  ['VITE_WX_APP_ID', 'WeChat open-platform application id'],
+  ['VITE_WX_UNIVERSAL_LINK', 'WeChat universal link'],
+  ['VITE_AD_APP_ID', 'advertising SDK application id'],
+  ['VITE_AD_SPLASH_CODE_ID', 'splash advertisement code id'],
+  ['VITE_AD_REWARD_5X_CODE_ID', 'rewarded-video code id of 5倍奖励'],
+  ['VITE_AD_REWARD_10X_CODE_ID', 'rewarded-video code id of 10倍奖励'],
+  ['VITE_AD_REWARD_TICKETS_CODE_ID', 'rewarded-video code id of 抽奖次数'],
+  ['VITE_AD_REWARD_OFFLINE_CODE_ID', 'rewarded-video code id of 离线收益'],
+  ['VITE_AD_REWARD_COINS_CODE_ID', 'rewarded-video code id of 金币'],
+  ['VITE_AD_REWARD_EXPLORE_CODE_ID', 'rewarded-video code id of 开始探险'],
+  ['VITE_AD_REWARD_STRENGTH_CODE_ID', 'rewarded-video code id of 增加体力'],
+  ['VITE_AD_REWARD_REVIVAL_CODE_ID', 'rewarded-video code id of 起死回生'],
+  ['VITE_RECOMMENDED_REFERRER', 'invite code that the referrer binding recommends'],
+  ['VITE_KEFU_QQ', 'customer-service QQ number under the help centre'],
+  ['VITE_CHANNEL_EMAIL', 'contact e-mail address for channel-partner applications'],
+];
+
+/** What a production build lacks, as one message naming every missing setting; null when it lacks nothing. */
+export function missingReleaseSettings(mode: string, env: Record<string, string | undefined>): string | null {
+  if (mode !== 'production') return null;
+  const missing = RELEASE_SETTINGS.filter(([name]) => (env[name] ?? '').trim() === '');
+  if (missing.length === 0) return null;
+  return [
+    `A production build needs these settings, which are not set (${missing.length}):`,
+    ...missing.map(([name, what]) => `  ${name}: ${what}`),
+    'Give them in the environment of the build or in .env.production.local (.env.example lists them all).',
+    'For local play use `npm start` instead.',
+  ].join('\n');
 }
 
-/** Stops a production build of the app that would not know its game server. */
-function requireServerBase(): Plugin {
+/**
+ * Stand-in values for the required settings that an environment lacks, for the production builds that never
+ * ship (the native check, the benchmark, the tests); their addresses lead nowhere.
+ */
+export function throwawaySettingsFor(env: Record<string, string | undefined>): Record<string, string> {
+  const standIns: Record<string, string> = {
+    VITE_SERVER_BASE: 'https://game.invalid',
+    VITE_DOWNLOAD_PAGE: 'https://game.invalid/download',
+    VITE_WX_UNIVERSAL_LINK: 'https://game.invalid/app/',
+    VITE_RECOMMENDED_REFERRER: '1000001',
+    VITE_KEFU_QQ: '800012345',
+    VITE_CHANNEL_EMAIL: 'partner@game.invalid',
+  };
+  const out: Record<string, string> = {};
+  for (const [name] of RELEASE_SETTINGS)
+    if ((env[name] ?? '').trim() === '')
+      out[name] = standIns[name] ?? `throwaway-${name.slice(5).toLowerCase()}`;
+  return out;
+}
+
+/** Stops a production build of the app that lacks a setting it needs, naming every one it lacks. */
+function requireReleaseSettings(): Plugin {
   return {
-    name: 'require-server-base',
+    name: 'require-release-settings',
     apply: 'build',
     configResolved(config) {
-      // Other pages built with this configuration (the benchmark's empty page) talk to no server.
+      // Other pages built with this configuration (the benchmark's empty page) need no settings.
       if (config.root !== appRoot) return;
-      const problem = missingServerBase(config.mode, config.env);
+      const problem = missingReleaseSettings(config.mode, config.env);
       if (problem) throw new Error(problem);
     },
   };
@@ -42,7 +86,7 @@ function throwawaySigningKey(): string {
 export default defineConfig(({ mode }) => {
   if (mode === 'e2e') process.env.VITE_ALI_PRIVATE_KEY = throwawaySigningKey();
   return {
-    plugins: [react(), requireServerBase()],
+    plugins: [react(), requireReleaseSettings()],
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     preview: { host: '127.0.0.1' },
     build: { outDir: 'dist', assetsDir: 'static', sourcemap: false },

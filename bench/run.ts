@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { serveStatic } from '../e2e/static_server';
+import { throwawaySettingsFor } from '../vite.config';
 import { launchPhone, seedStore, type Phone } from './phone';
 import { measureBoard } from './board';
 import { measureMapScroll } from './map_scroll';
@@ -20,9 +21,14 @@ const EMPTY_PORT = Number(process.env.BENCH_EMPTY_PORT ?? 4182);
 const START_PAIRS = Number(process.env.BENCH_START_PAIRS ?? 17);
 
 function build() {
+  const standIn = {
+    ...process.env,
+    VITE_SERVER_BASE: `http://127.0.0.1:${SERVER_PORT}`,
+    VITE_DOWNLOAD_PAGE: `http://127.0.0.1:${SERVER_PORT}/download`,
+  };
   execSync('npx vite build --mode production --outDir dist-bench', {
     stdio: 'ignore',
-    env: { ...process.env, VITE_SERVER_BASE: `http://127.0.0.1:${SERVER_PORT}` },
+    env: { ...standIn, ...throwawaySettingsFor(standIn) },
   });
   execSync(
     `npx vite build bench/empty --config vite.config.ts --outDir ${resolve('dist-bench-empty')} --emptyOutDir`,

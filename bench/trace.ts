@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { buildServer } from '../server/app';
 import { serveStatic } from '../e2e/static_server';
+import { throwawaySettingsFor } from '../vite.config';
 import { FULL_BOARD, logged, player, watchBoard } from './board';
 import { launchPhone } from './phone';
 import type { TraceEvent } from './trace_events';
@@ -24,6 +25,8 @@ function packageOf(id: string): string | null {
 
 async function buildSplit(): Promise<void> {
   process.env.VITE_SERVER_BASE = `http://127.0.0.1:${SERVER_PORT}`;
+  process.env.VITE_DOWNLOAD_PAGE = `http://127.0.0.1:${SERVER_PORT}/download`;
+  Object.assign(process.env, throwawaySettingsFor(process.env));
   await build({
     configFile: resolve('vite.config.ts'),
     mode: 'production',

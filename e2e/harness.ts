@@ -32,10 +32,11 @@ export const setFault = (fault: {
   uid?: string;
 }) => admin('fault', fault);
 
-/** Opens the app with what the preferences store holds before start. */
+/** Opens the app (the test build, or the one served at `url`) with what the preferences store holds before start. */
 export async function openApp(
   context: BrowserContext,
   stored: Partial<Record<'jwt' | 'uid' | 'userId' | 'switchValue', string>> = {},
+  url = clientUrl(),
 ): Promise<Page> {
   await context.addInitScript((values) => {
     if (sessionStorage.getItem('vaskora-seeded')) return;
@@ -47,7 +48,7 @@ export async function openApp(
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
   (page as Page & { logs: string[] }).logs = logs;
-  await page.goto(clientUrl());
+  await page.goto(url);
   await skipSplash(page);
   return page;
 }

@@ -11,6 +11,7 @@ import {
   snapshotDifferences,
   type NativePlatform,
 } from './native_check';
+import { throwawaySettingsFor } from '../vite.config';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const NATIVE = ['android', 'ios'];
@@ -43,8 +44,8 @@ function main(): void {
   execSync('npx vite build --outDir dist --emptyOutDir', {
     cwd: root,
     stdio: 'ignore',
-    // the check needs a build, not a server: any address does
-    env: { ...process.env, VITE_SERVER_BASE: process.env.VITE_SERVER_BASE || 'https://game.invalid' },
+    // the check needs a build, not a server: stand-in settings do where the environment gives none
+    env: { ...process.env, ...throwawaySettingsFor(process.env) },
   });
   const before = committedFiles();
   execSync('npx cap sync', { cwd: root, stdio: 'ignore' });

@@ -2,7 +2,8 @@
 export class GlobalKeys {
   /** The Alipay signing key: one line of Base64 of a PKCS#1 RSA private key, without PEM markers. */
   static get aliPrivateKey(): string {
-    const v = (import.meta.env as Record<string, unknown> | undefined)?.VITE_ALI_PRIVATE_KEY;
+    // Read by its name: Vite inlines this one value, in the chunk of the page that signs.
+    const v: unknown = import.meta.env.VITE_ALI_PRIVATE_KEY;
     return typeof v === 'string' ? v : '';
   }
 }

@@ -5,13 +5,12 @@ import { debugPrint, errorText } from './log';
 import { showSdkSheet } from './sdk_layer';
 import './sign_in_sheets.css';
 
-const env = (import.meta.env ?? {}) as Record<string, unknown>;
-const setting = (name: string) => (typeof env[name] === 'string' ? (env[name] as string) : '');
+const setting = (value: unknown) => (typeof value === 'string' ? value : '');
 
-/** The build's Alipay application and partner ids. */
+/** The build's Alipay application and partner ids, each read by its name so that only they land here. */
 export const AlipaySettings = {
-  appId: setting('VITE_ALI_APP_ID'),
-  pid: setting('VITE_ALI_PID'),
+  appId: setting(import.meta.env.VITE_ALI_APP_ID),
+  pid: setting(import.meta.env.VITE_ALI_PID),
 };
 
 /** One authorization outcome, as the Alipay app reports it. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { encodeJson, JsonReal } from '../common/json_value';
-import { errorText, redactFormBody, redactUrl, redactValue, requestLogEnabled } from './log';
+import { debugPrint, errorText, redactFormBody, redactUrl, redactValue, requestLogEnabled } from './log';
 
 const SECRET = 'S3cr3t-Value';
 
@@ -109,5 +109,25 @@ describe('the request log', () => {
     ['test', true],
   ])('in a %s build is written: %s', (mode, on) => {
     expect(requestLogEnabled(mode)).toBe(on);
+  });
+});
+
+describe('the debug output', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
+  const reply = { errcode: 0, data: { list: [1, 2] } };
+
+  it.each([
+    ['production', []],
+    ['development', [['getlocal', reply]]],
+    ['e2e', [['getlocal', reply]]],
+    ['test', [['getlocal', reply]]],
+  ])('a %s build writes %j', (mode, calls) => {
+    vi.stubEnv('MODE', mode);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    debugPrint('getlocal', reply);
+    expect(log.mock.calls).toEqual(calls);
   });
 });

@@ -17,8 +17,10 @@ const MASK = '***';
 /** Deeper than this a value is written as a mark, never as itself. */
 const MAX_DEPTH = 64;
 
-/** Debug output of the application. */
+/** Debug output of the application: development and test builds write it, a production build writes nothing. */
 export function debugPrint(...parts: unknown[]): void {
+  // Read at each call, so a production build drops the call as dead code.
+  if (import.meta.env.MODE === 'production') return;
   console.log(...parts);
 }
 
