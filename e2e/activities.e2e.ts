@@ -86,6 +86,46 @@ describe('work and part-time red packets, as a new player meets them', () => {
   });
 });
 
+/** Two taps on the element within one task, before the view can redraw between them. */
+const doubleTap = (target: Locator) =>
+  target.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+
+describe('red packet actions are sent once per double tap', () => {
+  it.each<[string, string, string, Record<string, unknown>, string]>([
+    ['the sign-in', '打工红包', '签到', {}, 'hall/signin'],
+    ['the work claim', '打工红包', '领取奖励', { signedIn: true }, 'hall/lingqudagong'],
+    ['the application', '兼职红包', '立即申请', {}, 'hall/jianzhiapply'],
+    ['the part-time claim', '兼职红包', '领取奖励', { jianzhiStatus: 1 }, 'hall/lingqujianzhi'],
+  ])('%s ("%s", "%s")', async (_, opener, action, seed, path) => {
+    const { signedIn, ...overrides } = seed;
+    const { page, player } = await openBoard({ board: [12], maxlvl: 12, ...overrides });
+    if (signedIn) await fetch(`${serverUrl()}/velitra/hall/signin?jwt=${encodeURIComponent(player.jwt)}`);
+    const seen: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === `/velitra/${path}`) seen.push(r.url());
+    });
+    await button(page, opener).click();
+    const card = page.getByTestId('task-card');
+    const target = button(card, action);
+    await target.waitFor();
+    await expect.poll(() => target.getAttribute('class')).not.toContain('task-button-grey');
+    await doubleTap(target);
+    // The outcome: a toast, or the cash red packet of the work claim.
+    const outcomes = async () =>
+      (await toasts(page)).length + (await page.getByTestId('lingqu-hongbao').count());
+    await expect.poll(outcomes).toBeGreaterThan(0);
+    await page.waitForTimeout(300);
+    expect(seen).toHaveLength(1);
+    const reached = (await loggedRequests()).filter(
+      (r) => r.uid === player.uid && r.path === `/velitra/${path}`,
+    );
+    expect(reached).toHaveLength(1);
+  });
+});
+
 describe('rankings and profit pages', () => {
   it('the rankings show medals for the first three and "暂无数据" for an empty list', async () => {
     await admin('reset');

@@ -107,6 +107,39 @@ describe('the mine tab, as a new player meets it', () => {
     expect(await count(player, 'mine/withdraw')).toBe(1);
   });
 
+  it('a withdrawal still unanswered is not sent again from a wallet opened anew; its outcome shows after', async () => {
+    const { page, player } = await openWallet({ isauthentication: true, fen: 100.3 });
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/velitra/mine/withdraw?**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const seen: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/velitra/mine/withdraw') seen.push(r.url());
+    });
+    await button(page, '50元').click();
+    await button(page, '立即提现').click();
+    await expect.poll(() => seen.length).toBe(1);
+
+    await pressBack(page);
+    await page.locator('[data-page="WalletPage"]').waitFor({ state: 'detached' });
+    await button(page, /我的钱包/).click();
+    await page.locator('[data-page="WalletPage"]').waitFor();
+    await expect.poll(() => page.getByTestId('loading-dialog').count()).toBe(0);
+    await button(page, '立即提现').click();
+    await page.waitForTimeout(300);
+    expect(seen).toHaveLength(1);
+
+    release();
+    await expect.poll(() => toasts(page)).toContain('提现申请已提交');
+    expect(await count(player, 'mine/withdraw')).toBe(1);
+    expect(seen).toHaveLength(1);
+    await expect.poll(() => balance(page)).toBe('¥50.300');
+    expect(await page.locator('[data-page="WithdrawResultPage"]').count()).toBe(0);
+  });
+
   it('records and notices show the texts of each status', async () => {
     const withdrawals = [
       { amount: 100, commission: 3, secondsAgo: 60, status: '2' },

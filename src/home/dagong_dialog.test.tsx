@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { JsonReal } from '../common/json_value';
 import { deferred, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
@@ -175,6 +175,48 @@ describe('DagonghongbaoDialog', () => {
     expect(screen.getByTestId('above')).toBeInTheDocument();
     expect(screen.queryByTestId('task-card')).toBeNull();
     expect(nav.entries[0].spec.kind).toBe('page');
+  });
+
+  it.each<[string, string, Record<string, unknown>, () => HTMLElement]>([
+    ['签到', 'hall/signin', { m1: 0 }, () => card().getByRole('button', { name: '签到' })],
+    ['领取奖励', 'hall/lingqudagong', { lingqu: 1 }, claimButton],
+  ])('a double tap on "%s" sends one request while the first runs', async (_, path, fields, target) => {
+    const reply = deferred();
+    server.hall.on(path, () => reply.promise);
+    await openTasks(fields);
+    const button = target();
+    // Both taps land before the view redraws, as two quick taps on a phone can.
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(server.hall.count(path)).toBe(1);
+    reply.resolve(refused('请稍后再试'));
+    await waitFor(() => expect(toasts()).toEqual(['请稍后再试']));
+    expect(server.hall.count(path)).toBe(1);
+  });
+
+  it('a refused sign-in lets the next tap sign in again', async () => {
+    server.hall.on('hall/signin', refused('请稍后再试'), ok({}));
+    await openTasks({ m1: 0 });
+    fireEvent.click(card().getByRole('button', { name: '签到' }));
+    await waitFor(() => expect(toasts()).toEqual(['请稍后再试']));
+    fireEvent.click(card().getByRole('button', { name: '签到' }));
+    await waitFor(() => expect(toasts()).toEqual(['请稍后再试', '签到成功']));
+    expect(server.hall.count('hall/signin')).toBe(2);
+  });
+
+  it('a claim with another dialog above it closes only its own dialog', async () => {
+    server.hall.on('hall/lingqudagong', ok({ dagonghongbao: 0.3 }));
+    const { dialogs, open } = await openTasks({ lingqu: 1 });
+    const claim = claimButton();
+    open(<div data-testid="above" />);
+    fireEvent.click(claim);
+    expect(dialogs()).toBe(1);
+    expect(screen.getByTestId('above')).toBeInTheDocument();
+    expect(screen.queryByTestId('task-card')).toBeNull();
+    await screen.findByTestId('lingqu-hongbao');
+    expect(screen.getByTestId('above')).toBeInTheDocument();
   });
 
   it('the result closes only itself by its close picture', async () => {

@@ -67,11 +67,14 @@ export class _DagonghongbaoDialogContentState extends TaskDialogState {
     });
   }
 
+  /** "签到"; a tap while a sign-in runs sends nothing. */
   toSign(): Promise<void> {
-    return this.request('/velitra/hall/signin', () => {
-      ToastUtil.showToast('签到成功');
-      this.setState(() => (this.signed = true));
-    });
+    return this.once('signin', () =>
+      this.request('/velitra/hall/signin', () => {
+        ToastUtil.showToast('签到成功');
+        this.setState(() => (this.signed = true));
+      }),
+    );
   }
 
   /** "领取奖励": closes this dialog first; the reply is handled after it has gone. */
@@ -82,8 +85,10 @@ export class _DagonghongbaoDialogContentState extends TaskDialogState {
     }
     const context = this.context;
     if (!context) return;
-    pop(context);
-    void this.getGift(context.navigator);
+    void this.once('claim', () => {
+      pop(context);
+      return this.getGift(context.navigator);
+    });
   }
 
   /** The cash red packet; its result opens on the navigator that held the dialog, over the board. */

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { deferred, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
 import { hallForEachTest } from '../test/page_test_kit';
@@ -93,6 +93,44 @@ describe('JianzhihongbaoDialog', () => {
     await waitFor(() => expect(server.hall.count('hall/loadjianzhitask')).toBe(2));
     await waitFor(() => expect(toasts()).toEqual(['申请成功']));
     expect(actionButton()).toHaveTextContent('立即申请');
+    fireEvent.click(actionButton());
+    await waitFor(() => expect(server.hall.count('hall/jianzhiapply')).toBe(2));
+  });
+
+  it.each([
+    ['立即申请', -1, 'hall/jianzhiapply', '申请成功'],
+    ['领取奖励', 1, 'hall/lingqujianzhi', '领取成功'],
+  ])(
+    'a double tap on "%s" sends one request, and none until the reload after it has come',
+    async (text, status, path, done) => {
+      const action = deferred();
+      const reload = deferred();
+      server.hall.on(path, () => action.promise);
+      await openJianzhi(load({ status }), () => reload.promise);
+      await waitFor(() => expect(actionButton()).toHaveTextContent(text));
+      act(() => {
+        actionButton().click();
+        actionButton().click();
+      });
+      expect(server.hall.count(path)).toBe(1);
+      action.resolve(ok({}));
+      await waitFor(() => expect(toasts()).toEqual([done]));
+      expect(server.hall.count('hall/loadjianzhitask')).toBe(2);
+      expect(actionButton()).toHaveTextContent(text);
+      fireEvent.click(actionButton());
+      expect(server.hall.count(path)).toBe(1);
+      await act(async () => reload.resolve(load({ status })));
+      fireEvent.click(actionButton());
+      await waitFor(() => expect(server.hall.count(path)).toBe(2));
+    },
+  );
+
+  it('a refused application lets the next tap apply again', async () => {
+    server.hall.on('hall/jianzhiapply', refused('请稍后再试'));
+    await openJianzhi(load());
+    await waitFor(() => expect(actionButton()).toHaveTextContent('立即申请'));
+    fireEvent.click(actionButton());
+    await waitFor(() => expect(toasts()).toEqual(['请稍后再试']));
     fireEvent.click(actionButton());
     await waitFor(() => expect(server.hall.count('hall/jianzhiapply')).toBe(2));
   });

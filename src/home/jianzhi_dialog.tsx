@@ -53,23 +53,30 @@ export class _JianzhiContentState extends TaskDialogState {
   }
 
   applyGift(): Promise<void> {
-    return this.request('/velitra/hall/jianzhiapply', () => {
-      void this.getJianzhi();
-      ToastUtil.showToast('申请成功');
-    });
+    return this.actThenReload('/velitra/hall/jianzhiapply', '申请成功');
   }
 
   getGift(): Promise<void> {
-    return this.request('/velitra/hall/lingqujianzhi', () => {
-      void this.getJianzhi();
-      ToastUtil.showToast('领取成功');
-    });
+    return this.actThenReload('/velitra/hall/lingqujianzhi', '领取成功');
   }
 
-  /** The button acts on the text it shows, not on the last status. */
+  /** An application or a claim; a success reloads the card (not waited for by the toast). */
+  private async actThenReload(path: string, done: string): Promise<void> {
+    let reload: Promise<void> | undefined;
+    await this.request(path, () => {
+      reload = this.getJianzhi();
+      ToastUtil.showToast(done);
+    });
+    await reload;
+  }
+
+  /**
+   * The button acts on the text it shows, not on the last status; until an action and the reload
+   * after it have settled, a tap sends nothing, since the text still shows the status before it.
+   */
   tapButton(): void {
-    if (this.statusText === APPLY) void this.applyGift();
-    else if (this.statusText === CLAIM) void this.getGift();
+    if (this.statusText === APPLY) void this.once('button', () => this.applyGift());
+    else if (this.statusText === CLAIM) void this.once('button', () => this.getGift());
   }
 }
 

@@ -6,6 +6,8 @@ import { hallGet, toastErrmsg, type Reply } from './hall_request';
 export abstract class TaskDialogState extends Music {
   jwt: string | null = '';
   loading = false;
+  /** Reward actions under way, by name: a tap on one of them while it runs does nothing. */
+  private readonly acting = new Set<string>();
 
   override initState(): void {
     super.initState();
@@ -22,6 +24,16 @@ export abstract class TaskDialogState extends Music {
       this.jwt = jwt;
     });
     void this.firstLoad();
+  }
+
+  /**
+   * Runs a reward action once per intent: the name is held until the action (its request and what
+   * it starts) has settled, and a call while it is held sends nothing.
+   */
+  protected once(name: string, action: () => Promise<void>): Promise<void> {
+    if (this.acting.has(name)) return Promise.resolve();
+    this.acting.add(name);
+    return action().finally(() => this.acting.delete(name));
   }
 
   /** A request of this dialog; its reply is dropped once the dialog has closed. */

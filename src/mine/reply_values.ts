@@ -1,4 +1,4 @@
-import { asNumber, fixedDecimals, isRecord } from '../common/json_value';
+import { asNumber, fixedDecimals, isRecord, textForm } from '../common/json_value';
 import { answered } from '../service/answered';
 import type { ServiceMethod } from '../service/service';
 import { toastMessage as toastRefusal } from './mine_request';
@@ -6,6 +6,11 @@ import { toastMessage as toastRefusal } from './mine_request';
 export { shownText } from '../common/json_value';
 export { toastMessage as toastRefusal } from './mine_request';
 export { answered } from '../service/answered';
+
+/** The real-name state of a profile: only a present value other than "0" is a completed verification. */
+export function isAuthenticated(value: unknown): boolean {
+  return value !== undefined && value !== null && textForm(value) !== '0';
+}
 
 /** A reply value as a number; 0 when it is not one. */
 export function numberOr0(v: unknown): number {

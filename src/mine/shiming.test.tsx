@@ -8,15 +8,9 @@ import { pushPage } from '../platform/dialogs';
 import { fakeAlipay, pagesShown } from '../test/account_test_kit';
 import { mountPage } from '../test/page_test_kit';
 import { FakeHall, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
+import { isAuthenticated } from './reply_values';
 import { WalletPage } from './wallet';
-import {
-  AUTH_NOT_DONE,
-  AUTH_NOT_SET_UP,
-  isAuthenticated,
-  parseAuthResult,
-  ShiMingPage,
-  signingKeySource,
-} from './shiming';
+import { AUTH_NOT_DONE, AUTH_NOT_SET_UP, parseAuthResult, ShiMingPage, signingKeySource } from './shiming';
 
 vi.mock('./wallet', async () => ({ WalletPage: (await import('../test/fake_page')).fakePage('WalletPage') }));
 

@@ -1,5 +1,5 @@
 import { GlobalKeys } from '../common/key';
-import { isRecord, textForm } from '../common/json_value';
+import { isRecord } from '../common/json_value';
 import {
   alipay,
   AlipaySettings,
@@ -18,6 +18,7 @@ import { AccountBar } from '../set/account_page';
 import { ToastUtil } from '../utils/toast_util';
 import { LoadingDialog } from '../widgets/loading';
 import { Music } from '../widgets/music';
+import { isAuthenticated } from './reply_values';
 
 interface Props {
   type?: string | null;
@@ -57,11 +58,6 @@ export function parseAuthResult(result: AlipayAuthResult): AuthGrant | null {
   const value = (name: string) => pairs.find(([n]) => n === name)?.[1] ?? '';
   const grant = { appId: value('app_id'), authCode: value('auth_code'), scope: value('scope') };
   return grant.appId && grant.authCode && grant.scope ? grant : null;
-}
-
-/** Only a present value other than "0" is a completed verification. */
-export function isAuthenticated(value: unknown): boolean {
-  return value !== undefined && value !== null && textForm(value) !== '0';
 }
 
 export class _ShiMingPageState extends Music<Props> {

@@ -5,6 +5,7 @@ import { FakeHall, deferred, ok, refused, toasts } from '../test/dialog_test_kit
 import { mountOnRoutes, quietStoreForEachTest } from '../test/page_test_kit';
 import { WalletPage } from './wallet';
 import { FIRST_AMOUNTS, LATER_AMOUNTS, START_AMOUNTS } from './wallet_state';
+import { resetWithdrawalForTest } from './withdrawal_flight';
 
 quietStoreForEachTest();
 let hall: FakeHall;
@@ -12,6 +13,7 @@ const user = (fields: Record<string, unknown>) => ok({ user: fields });
 const VERIFIED = { fen: 100, isauthentication: 1, isfirstwithdraw: 0 };
 
 beforeEach(() => {
+  resetWithdrawalForTest();
   hall = new FakeHall().on('mine/getmyinfo', user(VERIFIED)).on('mine/withdraw', ok({ commission: 1.5 }));
 });
 afterEach(() => vi.useRealTimers());
@@ -91,6 +93,8 @@ describe('WalletPage "立即提现"', () => {
   it.each<[string, Record<string, unknown>, string, string | null, boolean]>([
     ['a player without real name', { fen: 100, isauthentication: 0 }, '50', null, true],
     ['a player with the text "0"', { fen: 100, isauthentication: '0' }, '50', null, true],
+    ['a profile without isauthentication', { fen: 100 }, '50', null, true],
+    ['an isauthentication of null', { fen: 100, isauthentication: null }, '50', null, true],
     ['49.999 against 50', { ...VERIFIED, fen: 49.999 }, '50', '余额不足', false],
     ['an unverified player short of money', { fen: 1, isauthentication: 0 }, '50', null, true],
     ['a balance equal to the amount', { ...VERIFIED, fen: 50 }, '50', 'sent', false],
@@ -198,6 +202,107 @@ describe('WalletPage "立即提现"', () => {
     expect(toasts()).toEqual(['账号异常']);
     expect(balance()).toBe('¥0.00');
   });
+});
+
+describe('WalletPage: one withdrawal for the whole application', () => {
+  const noReply = () => Promise.reject(new Error('timeout'));
+
+  /** A blank first page with a wallet over it; `leave` closes the top wallet, `reopen` opens a new one. */
+  async function walletOverPage() {
+    vi.useFakeTimers();
+    const kit = mountOnRoutes(<div />);
+    const reopen = async () => {
+      act(() => void kit.nav.push({ kind: 'page', transition: 'none', builder: () => <WalletPage /> }));
+      await settle();
+      await settle();
+    };
+    await reopen();
+    return { ...kit, reopen, leave: () => kit.closeTop() };
+  }
+
+  it.each<[string, unknown, string]>([
+    ['an acceptance', ok({ commission: 1.5 }), '提现申请已提交'],
+    ['a refusal', refused('今日提现次数已用完'), '今日提现次数已用完'],
+  ])(
+    'a wallet opened anew sends nothing while the first one runs; %s after the close is still told',
+    async (_, answer, told) => {
+      const held = deferred();
+      hall.on('mine/withdraw', () => held.promise);
+      const kit = await walletOverPage();
+      submit();
+      expect(await sent()).toHaveLength(1);
+      await kit.leave();
+      await kit.reopen();
+      submit();
+      submit();
+      expect(await sent()).toHaveLength(1);
+      const loads = hall.count('mine/getmyinfo');
+      await act(async () => held.resolve(answer));
+      await settle();
+      expect(toasts()).toEqual([told]);
+      expect(kit.names()).toEqual(['/', 'page']);
+      // The new wallet reads the figures after the withdrawal, then sends its own.
+      expect(hall.count('mine/getmyinfo')).toBe(loads + 1);
+      submit();
+      expect(await sent()).toHaveLength(2);
+    },
+  );
+
+  it("a wallet under another sends nothing while the top one's withdrawal runs", async () => {
+    const held = deferred();
+    hall.on('mine/withdraw', () => held.promise);
+    const kit = await walletOverPage();
+    const under = screen.getByRole('button', { name: '立即提现' });
+    await kit.reopen();
+    const over = screen.getAllByRole('button', { name: '立即提现' }).find((b) => b !== under)!;
+    fireEvent.click(over);
+    expect(await sent()).toHaveLength(1);
+    fireEvent.click(under);
+    expect(await sent()).toHaveLength(1);
+    await act(async () => held.resolve(refused('今日提现次数已用完')));
+    fireEvent.click(under);
+    expect(await sent()).toHaveLength(2);
+  });
+
+  it('an acceptance whose wallet closes during the wait before the result page is told by a toast', async () => {
+    const kit = await walletOverPage();
+    submit();
+    await settle();
+    await act(async () => vi.advanceTimersByTimeAsync(500));
+    await kit.leave();
+    await act(async () => vi.advanceTimersByTimeAsync(500));
+    expect(toasts()).toEqual(['提现申请已提交']);
+    expect(kit.names()).toEqual(['/']);
+  });
+
+  it.each<[string, boolean, unknown]>([
+    ['the same wallet, the reload refused', false, refused('请稍后再试')],
+    ['the same wallet, the reload unanswered', false, noReply],
+    ['a wallet opened anew, its reload refused', true, refused('请稍后再试')],
+    ['a wallet opened anew, its reload unanswered', true, noReply],
+  ])(
+    'after a withdrawal without a reply and a reload that fails too (%s), a tap sends no withdrawal on the old figures',
+    async (_, reopened, failedReload) => {
+      const held = deferred();
+      hall.on('mine/withdraw', () => held.promise.then(noReply));
+      const firstLoads = reopened ? [user(VERIFIED), user(VERIFIED)] : [user(VERIFIED)];
+      hall.on('mine/getmyinfo', ...firstLoads, failedReload);
+      const kit = await walletOverPage();
+      submit();
+      if (reopened) {
+        await kit.leave();
+        await kit.reopen();
+      }
+      await act(async () => held.resolve(undefined));
+      await settle();
+      expect(hall.count('mine/getmyinfo')).toBe(firstLoads.length + 1);
+      expect(loading()).toBe(false);
+      submit();
+      await settle();
+      expect(withdrawals()).toHaveLength(1);
+      expect(hall.count('mine/getmyinfo')).toBe(firstLoads.length + 2);
+    },
+  );
 });
 
 describe('WalletPage dialogs and return', () => {

@@ -7,8 +7,9 @@ import { delay } from '../platform/timers';
 import { UserServer } from '../service/user_service';
 import { ToastUtil } from '../utils/toast_util';
 import { Music } from '../widgets/music';
-import { answered, fixedOr0, loadData, shownText, toastRefusal } from './reply_values';
+import { answered, fixedOr0, isAuthenticated, loadData, shownText, toastRefusal } from './reply_values';
 import { FeeDialog, ShiMingDialog } from './wallet_dialogs';
+import { startWithdrawal, unchangedSince, withdrawalInFlight, withdrawalMark } from './withdrawal_flight';
 
 export interface AmountOption {
   money: string;
@@ -22,6 +23,8 @@ export const LATER_AMOUNTS = ['50', '100', '200', '500', '1000'] as const;
 
 /** The wait between an accepted withdrawal and its result page. */
 export const RESULT_WAIT_MS = 1000;
+/** What the player learns of an accepted withdrawal whose wallet has closed: the result page's words. */
+export const WITHDRAW_SUBMITTED = '提现申请已提交';
 
 const optionsOf = (amounts: readonly string[]): AmountOption[] =>
   amounts.map((money, i) => ({ money, selected: i === 0 }));
@@ -38,16 +41,31 @@ export class _WalletPageState extends Music {
   isSubmit = true;
   balance = '0.00';
   selectedAmount = '0.3';
-  /** Whether the figures come from a profile reply; until then a withdrawal tap loads it again. */
+  /**
+   * Whether the figures come from a profile read with no withdrawal under way or settled meanwhile;
+   * until then a withdrawal tap loads the profile again instead of sending.
+   */
   profileLoaded = false;
 
   override initState(): void {
     super.initState();
     void this.getInfo();
+    // A withdrawal sent from an earlier wallet may still run: read the figures again once it settles.
+    if (withdrawalInFlight()) this.reloadAfterWithdrawal();
+  }
+
+  /** Loads the profile once the withdrawal under way has settled (at once when none is). */
+  private reloadAfterWithdrawal(): void {
+    const flight = withdrawalInFlight();
+    if (!flight) return void this.getInfo();
+    void flight.then(() => {
+      if (this.mounted) void this.getInfo();
+    });
   }
 
   /** Loads the profile; every outcome clears the overlay. */
   async getInfo(): Promise<void> {
+    const mark = withdrawalMark();
     await loadData(
       this.service.getInfo,
       (data) => {
@@ -60,11 +78,11 @@ export class _WalletPageState extends Music {
         this.setState(() => {
           this.isLoading = false;
           this.balance = fixedOr0(user.fen, 3);
-          this.isAuthentication = flag(user.isauthentication);
+          this.isAuthentication = isAuthenticated(user.isauthentication);
           this.isFirstWithdraw = flag(user.isfirstwithdraw);
           this.amountOptions = optionsOf(this.isFirstWithdraw ? FIRST_AMOUNTS : LATER_AMOUNTS);
           this.selectedAmount = this.amountOptions[0].money;
-          this.profileLoaded = true;
+          this.profileLoaded = unchangedSince(mark);
         });
       },
       () => this.setState(() => (this.isLoading = false)),
@@ -96,12 +114,16 @@ export class _WalletPageState extends Music {
       ToastUtil.showToast('余额不足');
       return;
     }
-    if (!this.isSubmit) return;
+    // One withdrawal at a time in the whole application, whichever wallet sent it.
+    if (!this.isSubmit || withdrawalInFlight()) return;
     this.setState(() => (this.isSubmit = false));
-    void this.walletConfig();
+    startWithdrawal(() => this.walletConfig());
   }
 
-  /** Sends the withdrawal once; the result page follows an acceptance after one second. */
+  /**
+   * Sends the withdrawal once; the result page follows an acceptance after one second. Its outcome
+   * reaches the player after the page has closed too: a refusal's text, or the submitted toast.
+   */
   async walletConfig(): Promise<void> {
     this.setState(() => (this.isLoading = true));
     const amount = this.selectedAmount;
@@ -128,13 +150,14 @@ export class _WalletPageState extends Music {
         this.isSubmit = true;
         this.profileLoaded = false;
       });
-      void this.getInfo();
+      this.reloadAfterWithdrawal();
       return;
     }
     if (commission === null) return;
-    await delay(RESULT_WAIT_MS);
+    if (this.mounted) await delay(RESULT_WAIT_MS);
     this.setState(() => (this.isSubmit = true));
     if (this.mounted && this.context) NavigatorUtils.goWithdrawResult(this.context, amount, commission);
+    else ToastUtil.showToast(WITHDRAW_SUBMITTED);
   }
 
   /** The fee explanation. */
