@@ -219,12 +219,16 @@ describe('the failure policy', () => {
     expect(names()).toEqual(['/']);
   });
 
-  it('with nothing stored, a refusal of a request without a token still logs out', async () => {
+  it.each([
+    ['without a token', { code: 'apple' }],
+    ['with an empty token', { jwt: '' }],
+    ['with a token of no value', { jwt: null }],
+  ])('with nothing stored, a refusal of a request %s still logs out', async (_label, params) => {
     vi.useFakeTimers();
     store.values.clear();
     store.values.set('userId', 'apple');
     answer(401, { errcode: 2, errmsg: '登录已失效' });
-    const request = get({ code: 'apple' }).catch(() => 'failed');
+    const request = get(params).catch(() => 'failed');
     await vi.advanceTimersByTimeAsync(1100);
     expect(await request).toBe('failed');
     expect(store.values.size).toBe(0);

@@ -92,10 +92,10 @@ function bodyText(body: unknown): string {
   }
 }
 
-/** The token a request carried: the first `jwt` of its form body, else of its query. */
+/** The token a request carried: the first `jwt` of its form body, else of its query; an empty one is none. */
 function sentToken(url: string, body: string | undefined): string | null {
   const query = url.includes('?') ? url.slice(url.indexOf('?') + 1).split('#')[0] : '';
-  return new URLSearchParams(body ?? '').get('jwt') ?? new URLSearchParams(query).get('jwt');
+  return new URLSearchParams(body ?? '').get('jwt') || new URLSearchParams(query).get('jwt') || null;
 }
 
 /** The logout under way: one runs at a time. */
@@ -109,7 +109,7 @@ async function onRefusedToken(jwt: string | null): Promise<void> {
   if (loggingOut) return loggingOut;
   let stored: string | null;
   try {
-    stored = await (await getPreferences()).getString('jwt');
+    stored = (await (await getPreferences()).getString('jwt')) || null;
   } catch (e) {
     // Unknown: the refused session must still leave the screen.
     debugPrint(`reading the token failed: ${errorText(e)}`);
