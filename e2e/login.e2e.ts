@@ -1,6 +1,15 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { clientUrl, newPlayer, openApp, pressBack, phoneForEachTest, loggedRequests } from './harness';
+import { openBoard, slots } from './board_kit';
+import {
+  clientUrl,
+  newPlayer,
+  openApp,
+  pressBack,
+  phoneForEachTest,
+  loggedRequests,
+  serverUrl,
+} from './harness';
 
 const phone = phoneForEachTest();
 
@@ -95,6 +104,49 @@ describe('login page', () => {
     await expect
       .poll(async () => (await logged('/velitra/hall/bindshangji')).filter((r) => r.uid === uid))
       .toMatchObject([{ params: { sjuid: referrer.uid } }]);
+  });
+
+  it('a new login survives a refusal of the old token that arrives after it', async () => {
+    const { page, player } = await openBoard(phone.context);
+    const held: Route[] = [];
+    await page.route(`${serverUrl()}/velitra/**`, (route) => {
+      const jwt = new URL(route.request().url()).searchParams.get('jwt');
+      if (jwt === player.jwt) held.push(route);
+      else void route.continue();
+    });
+    const refuse = (route: Route, errmsg: string) =>
+      route.fulfill({
+        status: 401,
+        contentType: 'application/json',
+        body: JSON.stringify({ errcode: 2, errmsg }),
+      });
+
+    for (const [tab, count] of [
+      ['我', 1],
+      ['旅行团', 2],
+    ] as const) {
+      await page.getByRole('tab', { name: tab }).click();
+      await expect.poll(() => held.length).toBeGreaterThanOrEqual(count);
+    }
+    const sentAt = Date.now();
+    await refuse(held.shift()!, '登录失效');
+    await page.locator('[data-page="LoginPage"]').waitFor();
+    await wechatButton(page).click();
+    await sheet(page).getByRole('button', { name: '允许' }).click();
+    await expect.poll(() => slots(page).count(), { timeout: 10_000 }).toBe(12);
+    const fresh = await stored(page, 'jwt');
+    expect(fresh).toBeTruthy();
+    expect(fresh).not.toBe(player.jwt);
+
+    // Released within the client's 5-second deadline, so the client handles these refusals.
+    expect(Date.now() - sentAt).toBeLessThan(4500);
+    await Promise.all(held.splice(0).map((route) => refuse(route, '旧的登录已失效')));
+    await toast(page, '旧的登录已失效');
+    await page.waitForTimeout(1500);
+    expect(await slots(page).count()).toBe(12);
+    expect(await page.locator('[data-page="LoginPage"]').count()).toBe(0);
+    expect(await stored(page, 'jwt')).toBe(fresh);
+    expect(await stored(page, 'uid')).not.toBe(player.uid);
   });
 
   it('leaves the application on a second back press only', async () => {

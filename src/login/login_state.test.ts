@@ -646,6 +646,75 @@ describe('automatic Apple login', () => {
   });
 });
 
+describe('failure paths log text only', () => {
+  /** A failure that carries a reply object beside its message, as platform errors may. */
+  const failure = () =>
+    Object.assign(new Error('boom'), { reply: { errcode: 1, data: { jwt: 'secret-jwt' } } });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'the device information',
+      async () => {
+        setPlatformForTest('android');
+        setDeviceInfoForTest({
+          androidInfo: () => Promise.reject(failure()),
+          iosInfo: () => Promise.reject(failure()),
+        });
+        mountPage();
+      },
+      'Error: boom',
+    ],
+    [
+      'the WeChat SDK',
+      () => {
+        wx.opens = () => Promise.reject(failure());
+        return tapped('wechat');
+      },
+      'Error: boom',
+    ],
+    [
+      'the clipboard binding',
+      () => {
+        setClipboardForTest({ getText: () => Promise.reject(failure()), setText: async () => false });
+        return mountPage().getClipboardDatas('tok');
+      },
+      'Error: boom',
+    ],
+    [
+      'the Apple sheet',
+      () => {
+        apple.performRequests = () => Promise.reject(failure());
+        return tapped('apple');
+      },
+      'Error: boom',
+    ],
+    [
+      'the credential state',
+      async () => {
+        store.values.set('userId', 'apple-user');
+        apple.getCredentialState = () => Promise.reject(failure());
+        mountPage();
+      },
+      'Error: boom',
+    ],
+    [
+      'the Apple login request',
+      async () => {
+        store.values.set('userId', 'apple-user');
+        replies['/velitra/hall/ceshilogin'] = () => json({ errcode: 1, errmsg: '服务繁忙' }, 500);
+        mountPage();
+      },
+      'HttpError: Request failed with status code 500',
+    ],
+  ])('%s', async (_label, fail, line) => {
+    await fail();
+    await flush();
+    expect(logCalls).toContainEqual([line]);
+    expect(logCalls.flat().filter((a) => typeof a !== 'string')).toEqual([]);
+    expect(logs.join('\n')).not.toContain('secret-jwt');
+  });
+});
+
 describe('page lifetime', () => {
   it('ends the WeChat and revocation subscriptions when the page goes away', async () => {
     const page = mountPage();

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtils } from '../config/Navigator_util';
 import { accountTests, settle, typeInto } from '../test/account_test_kit';
 import { mountPage } from '../test/page_test_kit';
-import { FakeHall, ok, refused, toasts } from '../test/dialog_test_kit';
+import { deferred, FakeHall, ok, refused, toasts } from '../test/dialog_test_kit';
 import { PhoneLogin } from './phone_login';
 
 let hall: FakeHall;
@@ -49,6 +49,38 @@ describe('PhoneLogin', () => {
     expect(hall.count('hall/ceshilogin')).toBe(1);
     expect(goHome).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['in the order sent', [0, 1]],
+    ['in the other order', [1, 0]],
+  ])(
+    'two logins sent at once, both accepted %s: the first answer alone is stored and opens the tabs',
+    async (_name, order) => {
+      const goHome = vi.spyOn(NavigatorUtils, 'goHomePage').mockImplementation(() => undefined);
+      const replies = [deferred(), deferred()];
+      let sent = 0;
+      hall.on('hall/ceshilogin', () => replies[sent++].promise);
+      mountPage(<PhoneLogin />);
+      phone('13800138000');
+      code('246810');
+      const button = screen.getByRole('button', { name: '确定' });
+      fireEvent.click(button);
+      fireEvent.click(button);
+      await settle();
+      expect(hall.count('hall/ceshilogin')).toBe(2);
+      const tokens = ['T1', 'T2'];
+      for (const i of order) {
+        replies[i].resolve(ok({ jwt: tokens[i], user: { id: 10 + i } }));
+        await settle();
+      }
+      await settle(2000);
+      const first = order[0];
+      expect(toasts()).toEqual(['登录成功']);
+      expect(Object.fromEntries(stored.store.values)).toEqual({ jwt: tokens[first], uid: `${10 + first}` });
+      expect(goHome).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    },
+  );
 
   it.each([
     ['an empty number', () => code('1'), '请输入手机号'],

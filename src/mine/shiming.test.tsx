@@ -148,6 +148,27 @@ describe('authorizing', () => {
     expect(a.targetId).not.toBe(b.targetId);
   });
 
+  it('builds each target id from the cryptographic random source: 32 hex digits of its bytes', async () => {
+    await openShiming();
+    let call = 0;
+    const random = vi.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation(<T,>(array: T) => {
+      const bytes = array as unknown as Uint8Array;
+      bytes.forEach((_b, i) => (bytes[i] = (call * 16 + i) * 7));
+      call++;
+      return array;
+    });
+    fireEvent.click(authorizeButton());
+    fireEvent.click(authorizeButton());
+    const ids = pay.requests.map((r) => r.targetId);
+    const hex = (first: number) =>
+      Array.from({ length: 16 }, (_v, i) => (((first + i) * 7) & 0xff).toString(16).padStart(2, '0')).join(
+        '',
+      );
+    expect(ids).toEqual([hex(0), hex(16)]);
+    ids.forEach((id) => expect(id).toMatch(/^[0-9a-f]{32}$/));
+    expect(random).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['without the signing key', () => (signingKeySource.read = () => '')],
     ['without the application id', () => (AlipaySettings.appId = '')],

@@ -155,5 +155,18 @@ describe('SetPage', () => {
       await vi.waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
       expect(store.values.size).toBe(0);
     });
+
+    it('"确定" with a store that cannot be cleared logs the failure and still goes to the login page', async () => {
+      const logout = vi.spyOn(NavigatorUtils, 'logout').mockImplementation(() => undefined);
+      setPreferencesForTest({ ...store, clear: () => Promise.reject(new Error('storage locked')) });
+      const { nav } = await openSettings();
+      openDialog();
+      fireEvent.click(screen.getByRole('button', { name: '确定' }));
+      await vi.waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
+      expect(vi.mocked(console.log).mock.calls).toContainEqual([
+        'clearing the store failed: Error: storage locked',
+      ]);
+      expect(nav.entries.filter((e) => e.spec.kind === 'dialog')).toEqual([]);
+    });
   });
 });

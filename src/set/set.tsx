@@ -9,6 +9,7 @@ import { ScreenUtil, h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import type { FailureCallback, SuccessCallback } from '../service/service';
 import { UserServer } from '../service/user_service';
+import { clearStoreForLogout } from '../utils/logout_store';
 import { ToastUtil } from '../utils/toast_util';
 import { Music } from '../widgets/music';
 import { AccountBar, BottomButton, Chevron, shownText, type LeaveOnce } from './account_page';
@@ -139,8 +140,7 @@ export class _SetPageState extends Music {
 /** Clears the whole store before leaving, so the index page never sees the old token. */
 async function logout(dialog: BuildContext): Promise<void> {
   pop(dialog);
-  const prefs = await getPreferences();
-  await prefs.clear();
+  await clearStoreForLogout();
   NavigatorUtils.logout(dialog);
 }
 

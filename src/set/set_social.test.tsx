@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { accountTests, settle } from '../test/account_test_kit';
 import { mountPage } from '../test/page_test_kit';
-import { FakeHall, ok, refused, toasts } from '../test/dialog_test_kit';
+import { deferred, FakeHall, ok, refused, toasts } from '../test/dialog_test_kit';
 import { SetSocial } from './set_social';
 
 let hall: FakeHall;
@@ -108,6 +108,29 @@ describe('SetSocial', () => {
     await settle(1);
     await settle(2000);
     expect(hall.count('team/shejiao')).toBe(1);
+    expect(nav.entries).toHaveLength(1);
+    expect(screen.getByTestId('host-page')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['in the order sent', [0, 1]],
+    ['in the other order', [1, 0]],
+  ])('two saves sent at once, both accepted %s: one "设置成功" and one close', async (_name, order) => {
+    const replies = [deferred(), deferred()];
+    let sent = 0;
+    hall.on('team/shejiao', () => replies[sent++].promise);
+    const { nav } = await openSocial();
+    const button = screen.getByRole('button', { name: '确认' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await settle();
+    expect(hall.count('team/shejiao')).toBe(2);
+    for (const i of order) {
+      replies[i].resolve(ok({}));
+      await settle();
+    }
+    await settle(3000);
+    expect(toasts()).toEqual(['设置成功']);
     expect(nav.entries).toHaveLength(1);
     expect(screen.getByTestId('host-page')).toBeInTheDocument();
   });

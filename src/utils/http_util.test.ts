@@ -167,7 +167,7 @@ describe('the failure policy', () => {
     nav = navigatorWith('/');
     const refused = nav.top;
     answer(401, { errcode: 2, errmsg: '登录已失效' });
-    const request = get().catch(() => 'failed');
+    const request = get({ jwt: 'tok' }).catch(() => 'failed');
     await vi.advanceTimersByTimeAsync(1100);
     expect(await request).toBe('failed');
     expect(names()).toEqual(['/']);
@@ -175,48 +175,145 @@ describe('the failure policy', () => {
     expect(nav.canPop()).toBe(false);
   });
 
-  it('a store that cannot be cleared: the failure is logged, the login page still replaces the stack', async () => {
-    vi.useFakeTimers();
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const storageError = new Error('storage locked');
-    setPreferencesForTest({ ...store, clear: () => Promise.reject(storageError) });
-    answer(401, { errcode: 2, errmsg: '登录已失效' });
-    const request = get().catch((e: unknown) => e);
-    await vi.advanceTimersByTimeAsync(1100);
-    const error = await request;
-    expect(error).toBeInstanceOf(HttpError);
-    expect(names()).toEqual(['/']);
-    expect(toastHistory()).toEqual(['登录已失效']);
-    expect(log.mock.calls).toContainEqual(['clearing the store failed: Error: storage locked']);
-  });
+  it.each([
+    ['cleared', { clear: () => Promise.reject(new Error('storage locked')) }, 'clearing the store failed'],
+    ['read', { getString: () => Promise.reject(new Error('storage locked')) }, 'reading the token failed'],
+  ])(
+    'a store that cannot be %s: the failure is logged, the login page still replaces the stack',
+    async (_label, broken, line) => {
+      vi.useFakeTimers();
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      setPreferencesForTest({ ...store, ...broken });
+      answer(401, { errcode: 2, errmsg: '登录已失效' });
+      const request = get({ jwt: 'tok' }).catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(1100);
+      const error = await request;
+      expect(error).toBeInstanceOf(HttpError);
+      expect(names()).toEqual(['/']);
+      expect(toastHistory()).toEqual(['登录已失效']);
+      expect(log.mock.calls).toContainEqual([`${line}: Error: storage locked`]);
+    },
+  );
 
   it('logout without any "/" on the stack leaves the new "/" alone', async () => {
     vi.useFakeTimers();
     nav = navigatorWith('/home?isOffLine=1', '/wallet', '/withdrawList');
     answer(500, { errcode: 2, errmsg: '登录已失效' });
-    const request = get().catch(() => 'failed');
+    const request = get({ jwt: 'tok' }).catch(() => 'failed');
     await vi.advanceTimersByTimeAsync(1100);
     expect(await request).toBe('failed');
     expect(names()).toEqual(['/']);
   });
 
-  it('two refusals at once show two toasts and push "/" twice, the second in place of the first', async () => {
+  it.each([
+    ['in its query', () => get({ a: 1, jwt: 'tok' })],
+    ['in the address it was given', () => get({ a: 1 }, `${URL_}?jwt=tok`)],
+    ['in the form body of a POST', () => HttpUtil.instance.post(URL_, { info: 'x', jwt: 'tok' })],
+  ])('a refusal of the stored token sent %s logs out', async (_label, send) => {
     vi.useFakeTimers();
-    answer(500, { errcode: 2, errmsg: '登录已失效' });
-    const pushed: unknown[] = [];
-    const push = nav.pushAndRemoveUntil.bind(nav);
-    vi.spyOn(nav, 'pushAndRemoveUntil').mockImplementation((spec, keep) => {
-      pushed.push(spec.settings?.name);
-      return push(spec, keep);
-    });
-    const both = Promise.allSettled([get(), get()]);
+    answer(401, { errcode: 2, errmsg: '登录已失效' });
+    const request = send().catch(() => 'failed');
     await vi.advanceTimersByTimeAsync(1100);
-    const results = await both;
-    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
-    expect(toastHistory()).toEqual(['登录已失效', '登录已失效']);
-    expect(pushed).toEqual(['/', '/']);
+    expect(await request).toBe('failed');
+    expect(store.values.size).toBe(0);
     expect(names()).toEqual(['/']);
   });
+
+  it.each([
+    ['without a token', { code: 'apple' }],
+    ['with an empty token', { jwt: '' }],
+    ['with a token of no value', { jwt: null }],
+  ])('with nothing stored, a refusal of a request %s still logs out', async (_label, params) => {
+    vi.useFakeTimers();
+    store.values.clear();
+    store.values.set('userId', 'apple');
+    answer(401, { errcode: 2, errmsg: '登录已失效' });
+    const request = get(params).catch(() => 'failed');
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(await request).toBe('failed');
+    expect(store.values.size).toBe(0);
+    expect(names()).toEqual(['/']);
+  });
+
+  it.each([
+    ['an older token, a new one stored', { jwt: 'old' }, 'new'],
+    ['a token, none stored any more', { jwt: 'old' }, null],
+    ['no token, one stored', { code: '13800000000' }, 'new'],
+  ])(
+    'a refusal carrying %s: its toast, nothing cleared, no navigation, then the failure',
+    async (_label, params, stored) => {
+      vi.useFakeTimers();
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      store.values.delete('jwt');
+      if (stored !== null) store.values.set('jwt', stored);
+      const before = new Map(store.values);
+      answer(401, { errcode: 2, errmsg: '登录已失效' });
+      let failedAt: number | null = null;
+      const request = get(params).catch(() => (failedAt = Date.now()));
+      const start = Date.now();
+      await vi.advanceTimersByTimeAsync(1500);
+      await request;
+      expect(failedAt! - start).toBeLessThan(100);
+      expect(toastHistory()).toEqual(['登录已失效']);
+      expect(store.values).toEqual(before);
+      expect(names()).toEqual(['/', '/home?isOffLine=1', '/wallet']);
+      expect(log.mock.calls).toContainEqual(['the refused token is not the one stored now']);
+    },
+  );
+
+  it('a refusal held back until after a new login leaves the new session alone', async () => {
+    vi.useFakeTimers();
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let calls = 0;
+    server.use(
+      http.all(`${BASE}/*`, async () => {
+        if (calls++ === 1) await held;
+        return HttpResponse.json({ errcode: 2, errmsg: '登录已失效' }, { status: 401 });
+      }),
+    );
+    const first = get({ jwt: 'tok' }).catch(() => 'failed');
+    const late = get({ jwt: 'tok' }).catch(() => 'failed');
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(await first).toBe('failed');
+    expect(names()).toEqual(['/']);
+
+    await store.setString('jwt', 'fresh');
+    await store.setString('uid', '10');
+    void nav.pushNamedAndRemoveUntil('/home?isOffLine=1', () => false);
+    release();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(await late).toBe('failed');
+    expect(Object.fromEntries(store.values)).toEqual({ jwt: 'fresh', uid: '10' });
+    expect(names()).toEqual(['/home?isOffLine=1']);
+  });
+
+  it.each([0, 500])(
+    'two refusals %i ms apart run one logout; both fail after it, each with its toast',
+    async (gap) => {
+      vi.useFakeTimers();
+      answer(500, { errcode: 2, errmsg: '登录已失效' });
+      const pushed: unknown[] = [];
+      const push = nav.pushAndRemoveUntil.bind(nav);
+      vi.spyOn(nav, 'pushAndRemoveUntil').mockImplementation((spec, keep) => {
+        pushed.push(spec.settings?.name);
+        return push(spec, keep);
+      });
+      const clear = vi.spyOn(store, 'clear');
+      const stacksAtFailure: unknown[][] = [];
+      const failed = () => stacksAtFailure.push(names());
+      const first = get({ jwt: 'tok' }).catch(failed);
+      await vi.advanceTimersByTimeAsync(gap);
+      const second = get({ jwt: 'tok' }).catch(failed);
+      await vi.advanceTimersByTimeAsync(1100);
+      await Promise.all([first, second]);
+      expect(stacksAtFailure).toEqual([['/'], ['/']]);
+      expect(toastHistory()).toEqual(['登录已失效', '登录已失效']);
+      expect(clear).toHaveBeenCalledTimes(1);
+      expect(pushed).toEqual(['/']);
+      expect(names()).toEqual(['/']);
+    },
+  );
 
   it.each([
     ['404 even with errcode 2', 404, { errcode: 2, errmsg: '登录已失效' }, ['服务器错误']],

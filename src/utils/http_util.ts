@@ -11,6 +11,7 @@ import {
 } from '../platform/log';
 import { getPreferences } from '../platform/preferences';
 import { delay } from '../platform/timers';
+import { clearStoreForLogout } from './logout_store';
 import { ToastUtil } from './toast_util';
 
 export type Params = Record<string, unknown>;
@@ -91,8 +92,50 @@ function bodyText(body: unknown): string {
   }
 }
 
+/** The token a request carried: the first `jwt` of its form body, else of its query; an empty one is none. */
+function sentToken(url: string, body: string | undefined): string | null {
+  const query = url.includes('?') ? url.slice(url.indexOf('?') + 1).split('#')[0] : '';
+  return new URLSearchParams(body ?? '').get('jwt') || new URLSearchParams(query).get('jwt') || null;
+}
+
+/** The logout under way: one runs at a time. */
+let loggingOut: Promise<void> | null = null;
+
+/**
+ * A refused token logs out only when it is the token stored now (none sent and none stored match too):
+ * a late refusal of an earlier login leaves a new one alone. A refusal during a logout waits for it.
+ */
+async function onRefusedToken(jwt: string | null): Promise<void> {
+  if (loggingOut) return loggingOut;
+  let stored: string | null;
+  try {
+    stored = (await (await getPreferences()).getString('jwt')) || null;
+  } catch (e) {
+    // Unknown: the refused session must still leave the screen.
+    debugPrint(`reading the token failed: ${errorText(e)}`);
+    stored = jwt;
+  }
+  if (loggingOut) return loggingOut;
+  if (stored !== jwt) {
+    debugPrint('the refused token is not the one stored now');
+    return;
+  }
+  loggingOut = logout().finally(() => {
+    loggingOut = null;
+  });
+  return loggingOut;
+}
+
+async function logout(): Promise<void> {
+  await clearStoreForLogout();
+  await delay(1000);
+  // Nothing of the refused session stays below the login page: a tab frame kept there would go on
+  // ticking and requesting, and the back key would bring it back.
+  navigatorKey.currentState?.pushNamedAndRemoveUntil('/', () => false);
+}
+
 /** The failure policy of the whole application; the request then fails to its caller. */
-async function onError(error: HttpError): Promise<never> {
+async function onError(error: HttpError, jwt: string | null): Promise<never> {
   const response = error.response;
   // A release build writes no request log; it does not format one either.
   if (requestLogOn) {
@@ -108,18 +151,7 @@ async function onError(error: HttpError): Promise<never> {
     const body = response.data;
     const message = typeof body.errmsg === 'string' ? body.errmsg : '服务器错误';
     ToastUtil.showToast(message);
-    if (textForm(body.errcode) === '2') {
-      try {
-        await (await getPreferences()).clear();
-      } catch (e) {
-        // The refused session must still leave the screen.
-        debugPrint(`clearing the store failed: ${errorText(e)}`);
-      }
-      await delay(1000);
-      // Nothing of the refused session stays below the login page: a tab frame kept there would go on
-      // ticking and requesting, and the back key would bring it back.
-      navigatorKey.currentState?.pushNamedAndRemoveUntil('/', () => false);
-    }
+    if (textForm(body.errcode) === '2') await onRefusedToken(jwt);
   }
   throw error;
 }
@@ -165,14 +197,15 @@ async function request(
     body === undefined
       ? { method }
       : { method, body, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } };
+  const jwt = sentToken(url, body);
   let reply: HttpReply;
   try {
     reply = await send(url, init, options);
   } catch (e) {
-    return onError(e instanceof HttpError ? e : new HttpError(errorText(e)));
+    return onError(e instanceof HttpError ? e : new HttpError(errorText(e)), jwt);
   }
   if (reply.status < 200 || reply.status > 299)
-    return onError(new HttpError(`Request failed with status code ${reply.status}`, reply));
+    return onError(new HttpError(`Request failed with status code ${reply.status}`, reply), jwt);
   if (requestLogOn) {
     requestLog(REQUEST_BANNER);
     requestLog(`code=${reply.status}`);
