@@ -6,6 +6,7 @@ import { NavigatorUtils } from '../config/Navigator_util';
 import { RouteTextCodec } from '../config/route_text_codec';
 import type { BuildContext } from '../platform/navigator';
 import { FakeHall, deferred, ok, refused, toasts } from '../test/dialog_test_kit';
+import { consoleCalls, nonTextArgs } from '../test/log_kit';
 import { mountOnRoutes, quietStoreForEachTest } from '../test/page_test_kit';
 import { setPreferencesForTest } from '../platform/preferences';
 import { HelpPage } from './help';
@@ -70,6 +71,16 @@ describe('HelpPage', () => {
     hall.on('team/getkefu', () => Promise.reject(new Error('timeout')));
     mountOnRoutes(<HelpPage />);
     await waitFor(() => expect(loading()).toBe(false));
+  });
+
+  it('an accepted customer-service reply is written to the log as text', async () => {
+    const calls = consoleCalls();
+    hall.on('mine/gethelp', help([]));
+    mountOnRoutes(<HelpPage />);
+    await waitFor(() => expect(hall.paths()).toContain('team/getkefu'));
+    await act(async () => undefined);
+    expect(calls()).toContainEqual(['{"errcode":0,"errmsg":"","data":{"qq":"800012345"}}']);
+    expect(nonTextArgs(calls())).toEqual([]);
   });
 
   it('a refused customer-service request shows its message', async () => {
