@@ -13,6 +13,12 @@ import {
 
 const phone = phoneForEachTest();
 
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+interface ThumbnailHook {
+  shareThumbnail(picture: Uint8Array): Promise<Uint8Array | null>;
+}
+
 const toasts = (page: Page) => page.getByTestId('toast').allTextContents();
 const dialogs = (page: Page) => page.locator('[data-kind="dialog"], [data-kind="overlay"]');
 
@@ -160,10 +166,12 @@ describe('invitations, as a new player meets them', () => {
     expect(full.w).toBe(Math.round(posterBox.width * 2));
     expect(thumb.bytes).toBeLessThanOrEqual(32 * 1024);
     expect(thumb.w).toBeLessThan(full.w);
-    const head = await image.evaluate(async (el: HTMLImageElement) =>
-      Array.from(new Uint8Array(await (await fetch(el.src)).arrayBuffer()).slice(0, 4)),
-    );
-    expect(head).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    const head = (img: Locator) =>
+      img.evaluate(async (el: HTMLImageElement) =>
+        Array.from(new Uint8Array(await (await fetch(el.src)).arrayBuffer()).slice(0, 8)),
+      );
+    expect(await head(image)).toEqual(PNG_SIGNATURE);
+    expect(await head(thumbnail)).toEqual(PNG_SIGNATURE);
     expect(await sheet.textContent()).toContain('(.png)');
     expect(await decodeImage(image)).toBe(link);
     await page.screenshot({ path: '/tmp/wt14/share-sheet.png' });
@@ -171,6 +179,54 @@ describe('invitations, as a new player meets them', () => {
 
     await page.getByRole('button', { name: '朋友圈' }).click();
     await expect.poll(() => sheet.getAttribute('data-scene')).toBe('timeline');
+  });
+});
+
+describe('the share thumbnail', () => {
+  it('is a PNG within 32 KiB, also of a picture whose first smaller copy is still too large', async () => {
+    const player = await newPlayer();
+    const page = await openApp(phone.context, { jwt: player.jwt, uid: player.uid });
+    await page.getByRole('tab', { name: '旅行', exact: true }).waitFor();
+    const made = await page.evaluate(async (firstSide) => {
+      const png = async (canvas: HTMLCanvasElement) =>
+        new Uint8Array(
+          await (
+            await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), 'image/png'))
+          ).arrayBuffer(),
+        );
+      // Noise of a fixed seed: PNG cannot compress it.
+      const side = 400;
+      const noise = document.createElement('canvas');
+      noise.width = noise.height = side;
+      const g = noise.getContext('2d')!;
+      const pixels = g.createImageData(side, side);
+      let seed = 7;
+      for (let i = 0; i < pixels.data.length; i++) {
+        seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+        pixels.data[i] = i % 4 === 3 ? 255 : seed >>> 24;
+      }
+      g.putImageData(pixels, 0, 0);
+      const first = document.createElement('canvas');
+      first.width = first.height = firstSide;
+      first.getContext('2d')!.drawImage(noise, 0, 0, firstSide, firstSide);
+      const hooks = (window as unknown as { __vaskora: { core: ThumbnailHook } }).__vaskora.core;
+      const thumbnail = await hooks.shareThumbnail(await png(noise));
+      if (!thumbnail) return null;
+      const bitmap = await createImageBitmap(new Blob([thumbnail.slice()], { type: 'image/png' }));
+      return {
+        firstBytes: (await png(first)).length,
+        bytes: thumbnail.length,
+        head: Array.from(thumbnail.slice(0, 8)),
+        size: [bitmap.width, bitmap.height],
+      };
+    }, 200);
+    expect(made).not.toBeNull();
+    const { firstBytes, bytes, head, size } = made!;
+    expect(firstBytes).toBeGreaterThan(32 * 1024);
+    expect(head).toEqual(PNG_SIGNATURE);
+    expect(bytes).toBeLessThanOrEqual(32 * 1024);
+    expect(size[0]).toBe(size[1]);
+    expect(size[0]).toBeLessThan(200);
   });
 });
 

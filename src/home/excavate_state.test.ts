@@ -154,6 +154,29 @@ describe('getInfo', () => {
     expect(s.baowuList).toEqual([]);
   });
 
+  it.each([
+    ['no explore', ok({ count: 3, shipin: 1 })],
+    ['an explore that is not an object', ok({ explore: 'none' })],
+    ['no data at all', ok()],
+  ])('an accepted reload with %s keeps the finds and the button', async (_, reply) => {
+    hall.on(
+      'hall/explore',
+      explore({
+        status: 1,
+        award: { baowu: { dog138: 1 }, coin: '500', hongbao: 0 },
+        totalbaowu: { '238': 2 },
+      }),
+    );
+    const s = await opened();
+    const finds = [...s.awards];
+    expect(finds.map((a) => a.type)).toEqual(['baowu', 'coin']);
+    hall.on('hall/explore', reply);
+    await s.getInfo();
+    expect(s.awards).toEqual(finds);
+    expect(s.baowuList).toEqual([{ lvl: '238', num: '2' }]);
+    expect([s.btnText, s.isRunning]).toEqual(['增加体力', true]);
+  });
+
   it('of two overlapping reloads keeps only the items of the reply applied last', async () => {
     const s = await opened();
     const first = deferred();
@@ -244,6 +267,23 @@ describe('actions', () => {
     // The video flow spends a second chance before it plays.
     expect(hall.count('hall/reducevideocount')).toBe(2);
     expect(video.sdk.rewardVideos.at(-1)).toMatchObject({ rewardName: '开始探险' });
+  });
+
+  it('a start that the server accepts reloads before the video step has ended', async () => {
+    const s = await opened();
+    const chance = deferred();
+    hall.on('hall/startexplore', ok({}));
+    hall.on('hall/reducevideocount', () => chance.promise);
+    hall.on('hall/explore', explore({ status: 2 }));
+    await s.startExcavate();
+    await settle();
+    expect([hall.count('hall/reducevideocount'), hall.count('hall/explore')]).toEqual([1, 2]);
+    expect(s.btnText).toBe('发掘中');
+    expect(video.sdk.rewardVideos).toEqual([]);
+    chance.resolve(ok({}, { msg: '' }));
+    await settle();
+    expect(video.sdk.rewardVideos).toHaveLength(1);
+    expect(hall.count('hall/explore')).toBe(3);
   });
 
   it('a start followed by a refused video chance toasts the refusal and plays no video', async () => {

@@ -1,4 +1,4 @@
-import { asInt, isRecord, isZero } from '../common/json_value';
+import { asInt, isRecord, isZero, textForm } from '../common/json_value';
 import { Utils } from '../common/Utils';
 import { debugPrint, errorText } from '../platform/log';
 import { HttpUtil, type Params } from '../utils/http_util';
@@ -20,7 +20,7 @@ export interface HallHandlers {
 /** Shows the server's message; a message that is not text is not shown. */
 export function toastErrmsg(reply: Reply): void {
   if (typeof reply.errmsg === 'string') ToastUtil.showToast(reply.errmsg);
-  else debugPrint('reply without a message', reply.errcode);
+  else debugPrint('reply without a message', textForm(reply.errcode));
 }
 
 /** Shows what a request threw when it is a text; anything else has already been reported. */

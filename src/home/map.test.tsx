@@ -4,6 +4,7 @@ import { JsonReal } from '../common/json_value';
 import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
 import { w } from '../platform/screen_util';
 import { FakeHall, deferred, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
+import { consoleCalls, nonTextArgs } from '../test/log_kit';
 import { MapPage } from './map';
 
 let hall: FakeHall;
@@ -195,6 +196,17 @@ describe('GiftBox', () => {
     expect(within(gift).getByText('0.3')).toBeInTheDocument();
     fireEvent.click(within(gift).getByRole('button', { name: '确定' }));
     expect(kit.dialogs()).toBe(0);
+  });
+
+  it('a claim writes its gift to the log as text', async () => {
+    const calls = consoleCalls();
+    hall.on('hall/loadcity', city({ s1: 2, s2: 1 }));
+    hall.on('hall/lingqucitybide', refused('已领取过'));
+    await openLoaded();
+    fireEvent.click(screen.getByRole('button', { name: '领取' }));
+    await waitFor(() => expect(toasts()).toEqual(['已领取过']));
+    expect(calls()).toContainEqual(['{"stage":"2","val":1}']);
+    expect(nonTextArgs(calls())).toEqual([]);
   });
 
   it('taps while a claim is under way send nothing more and open one dialog', async () => {

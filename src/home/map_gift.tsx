@@ -70,7 +70,7 @@ function GettingBox({ state, entry }: { state: _GiftBoxState; entry: GiftEntry }
         className="gift-claim"
         style={{ fontSize: sp(20) }}
         onClick={() => {
-          debugPrint(entry);
+          debugPrint(textForm(entry));
           void state.getGift(entry);
         }}
       >

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Settings } from '../common/settings';
 import { NavigatorUtils } from '../config/Navigator_util';
+import { RouteTextCodec } from '../config/route_text_codec';
 import type { BuildContext } from '../platform/navigator';
 import { FakeHall, deferred, ok, refused, toasts } from '../test/dialog_test_kit';
+import { consoleCalls, nonTextArgs } from '../test/log_kit';
 import { mountOnRoutes, quietStoreForEachTest } from '../test/page_test_kit';
 import { setPreferencesForTest } from '../platform/preferences';
 import { HelpPage } from './help';
@@ -70,6 +73,16 @@ describe('HelpPage', () => {
     await waitFor(() => expect(loading()).toBe(false));
   });
 
+  it('an accepted customer-service reply is written to the log as text', async () => {
+    const calls = consoleCalls();
+    hall.on('mine/gethelp', help([]));
+    mountOnRoutes(<HelpPage />);
+    await waitFor(() => expect(hall.paths()).toContain('team/getkefu'));
+    await act(async () => undefined);
+    expect(calls()).toContainEqual(['{"errcode":0,"errmsg":"","data":{"qq":"800012345"}}']);
+    expect(nonTextArgs(calls())).toEqual([]);
+  });
+
   it('a refused customer-service request shows its message', async () => {
     hall.on('mine/gethelp', help([])).on('team/getkefu', refused('客服不在线'));
     mountOnRoutes(<HelpPage />);
@@ -85,6 +98,10 @@ describe('HelpPage', () => {
 });
 
 describe('help detail', () => {
+  // The detail's code loads on first use, and React reveals a page that waited for its code no sooner than
+  // 300 ms after its white stand-in: under load that passes the default wait of one second.
+  const detailShown = () => screen.findByTestId('help-content', {}, { timeout: 5000 });
+
   const TEXTS: [string, string, string][] = [
     ['symbols of a query', 'a&b=c?d%e+f', '100% & 50+50=100?\n下一行'],
     ['escapes and spaces', '%E5%B8%AE %zz', '  两个空格  \n\n空行之后'],
@@ -100,7 +117,7 @@ describe('help detail', () => {
     const kit = mountOnRoutes(<Opener />);
     holder.context = { navigator: kit.nav, route: kit.nav.top! };
     fireEvent.click(screen.getByText('open'));
-    await waitFor(() => expect(screen.getByTestId('help-content')).toBeInTheDocument());
+    await detailShown();
     expect(screen.getByTestId('help-title').textContent).toBe(title);
     expect(screen.getByTestId('help-content').textContent).toBe(content);
   });
@@ -119,9 +136,29 @@ describe('help detail', () => {
     const kit = mountOnRoutes(<Opener />);
     holder.context = { navigator: kit.nav, route: kit.nav.top! };
     fireEvent.click(screen.getByText('open'));
-    await waitFor(() => expect(screen.getByTestId('help-content')).toBeInTheDocument());
+    await detailShown();
     expect(screen.getByTestId('help-title').textContent).toBe('标题');
     expect(screen.getByTestId('help-content').textContent).toBe('回答');
+  });
+
+  it('holds its texts in the frame of its first draw', () => {
+    // A page whose code has just loaded is painted before its passive effects run, so before any redraw
+    // that its start asks for: the frame that its first draw commits must already hold the texts.
+    const seen: (string | null | undefined)[] = [];
+    const Probe = () => {
+      useLayoutEffect(() => {
+        seen.push(document.querySelector('[data-testid="help-title"]')?.textContent);
+        seen.push(document.querySelector('[data-testid="help-content"]')?.textContent);
+      }, []);
+      return null;
+    };
+    mountOnRoutes(
+      <>
+        <HelpInfo title={RouteTextCodec.encode('标题')} content={RouteTextCodec.encode('回答')} />
+        <Probe />
+      </>,
+    );
+    expect(seen).toEqual(['标题', '回答']);
   });
 
   it('a row of the help centre opens its question and answer', async () => {
@@ -129,7 +166,7 @@ describe('help detail', () => {
     mountOnRoutes(<HelpPage />);
     await waitFor(() => expect(blocks()).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: '怎样合成猫？' }));
-    await waitFor(() => expect(screen.getByTestId('help-content').textContent).toBe('拖到\n同级猫上'));
+    expect((await detailShown()).textContent).toBe('拖到\n同级猫上');
     expect(screen.getByTestId('help-title').textContent).toBe('怎样合成猫？');
   });
 

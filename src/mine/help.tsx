@@ -1,8 +1,8 @@
-import { isRecord } from '../common/json_value';
+import { isRecord, textForm } from '../common/json_value';
 import { Settings } from '../common/settings';
 import { NavigatorUtils } from '../config/Navigator_util';
 import { hallGet } from '../home/hall_request';
-import { debugPrint } from '../platform/log';
+import { debugPrint, redactValue } from '../platform/log';
 import { getPreferences } from '../platform/preferences';
 import { h, ScreenUtil, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
@@ -66,7 +66,7 @@ export class _HelpPageState extends Music {
         busy: (on) => {
           if (!on) this.setState(() => (this.isLoading = false));
         },
-        ok: (reply) => debugPrint(reply),
+        ok: (reply) => debugPrint(textForm(redactValue(reply))),
       },
     );
   }

@@ -24,17 +24,9 @@ function decoded(value: string | null | undefined): string {
 }
 
 export class _HelpInfoState extends Music<Props> {
-  title = '';
-  content = '';
-
-  override initState(): void {
-    // The view is drawn once before its start runs: it is drawn again with the texts before it shows.
-    this.setState(() => {
-      this.title = decoded(this.widget.title);
-      this.content = decoded(this.widget.content);
-    });
-    super.initState();
-  }
+  // Decoded when the state is made: its first frame is painted before any redraw that its start asks for.
+  readonly title = decoded(this.widget.title);
+  readonly content = decoded(this.widget.content);
 }
 
 /** One question and its answer; a long answer scrolls. */

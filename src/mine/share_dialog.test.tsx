@@ -4,6 +4,7 @@ import type { WechatImageShare } from '../platform/wechat';
 import { setWechatShareForTest, WX_THUMBNAIL_LIMIT } from '../platform/wechat_share';
 import { mineTests } from '../test/page_test_kit';
 import { deferred, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
+import { consoleCalls, nonTextArgs } from '../test/log_kit';
 import { ShareDialog } from './share_dialog';
 
 const capture = vi.hoisted(() => ({
@@ -166,6 +167,21 @@ describe('ShareDialog', () => {
     await share('微信朋友');
     expect(shared).toEqual([]);
     expect(toasts()).toEqual([]);
+  });
+
+  it('a share that the SDK rejects is logged as text, never as the error itself', async () => {
+    const calls = consoleCalls();
+    setWechatShareForTest({
+      shareImage: async () => {
+        throw Object.assign(new Error('share refused'), { config: { params: { jwt: 'J' } } });
+      },
+    });
+    t.hall.on('mine/getmyinfo', profile(PLAYER)).on('team/shareurl', ok({ url: 'http://h/d' }));
+    const { share, poster } = await openPoster();
+    await waitFor(() => expect(qrOf(poster)).toBeTruthy());
+    await share('微信朋友');
+    expect(calls()).toContainEqual(['Error: share refused']);
+    expect(nonTextArgs(calls())).toEqual([]);
   });
 
   it('a profile answered after the dialog was closed asks for no link', async () => {

@@ -2,7 +2,7 @@ import { createRef, type RefObject } from 'react';
 import { replyData, shownText } from '../home/hall_request';
 import { isRecord } from '../common/json_value';
 import { pop } from '../platform/dialogs';
-import { debugPrint } from '../platform/log';
+import { debugPrint, errorText } from '../platform/log';
 import { QrImage } from '../platform/qr_code';
 import { h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
@@ -87,7 +87,7 @@ export class _ShareDialogState extends TokenState {
     if (!this.mounted) return;
     void wechatShare
       .shareImage({ image, suffix: '.png', thumbnail, description: 'image', scene: SCENES[kind] })
-      .catch((e: unknown) => debugPrint(e));
+      .catch((e: unknown) => debugPrint(errorText(e)));
   }
 }
 

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { debugPrint, errorText } from './log';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 
@@ -30,7 +31,7 @@ export const AppLifecycle = {
       try {
         o.didChangeAppLifecycleState(state);
       } catch (e) {
-        console.error(e);
+        debugPrint(errorText(e));
       }
     }
   },

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { consoleCalls, nonTextArgs } from '../test/log_kit';
 import { SdkLayer } from './sdk_layer';
 import { browserWechat, newAuthState, WX_ERR, type WechatReply } from './wechat';
 
@@ -52,6 +53,24 @@ describe('browser WeChat stand-in', () => {
     cleanup();
     const [second] = await authorize('允许');
     expect(first.kind === 'auth' && first.code).toBe(second.kind === 'auth' && second.code);
+  });
+
+  it('a reply listener that throws is logged as text, and the others still hear the reply', async () => {
+    const calls = consoleCalls();
+    await browserWechat.registerWxApi({
+      appId: 'wx-app',
+      doOnAndroid: true,
+      doOnIOS: true,
+      universalLink: '',
+    });
+    const stop = browserWechat.onReply(() => {
+      throw new Error('listener broke');
+    });
+    const replies = await authorize('允许');
+    stop();
+    expect(replies).toHaveLength(1);
+    expect(calls()).toContainEqual(['Error: listener broke']);
+    expect(nonTextArgs(calls())).toEqual([]);
   });
 
   it('makes a new random state each time', () => {

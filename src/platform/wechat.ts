@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { debugPrint, errorText } from './log';
 import { showSdkSheet } from './sdk_layer';
 import { nativeWechat } from './wechat_native';
 import { wechatAuthSheet, type WechatAuthAnswer } from './wechat_sheet';
@@ -66,7 +67,7 @@ function emitReply(reply: WechatReply): void {
     try {
       listener(reply);
     } catch (e) {
-      console.error(e);
+      debugPrint(errorText(e));
     }
   }
 }

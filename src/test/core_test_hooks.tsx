@@ -60,6 +60,14 @@ export function coreTestHooks() {
       );
       events.push(`ended ${rewardName}`);
     },
+    /** The share poster's thumbnail of a picture, made as the poster makes it. */
+    async shareThumbnail(picture: Uint8Array): Promise<Uint8Array | null> {
+      const [{ pngThumbnail }, { WX_THUMBNAIL_LIMIT }] = await Promise.all([
+        import('../platform/view_capture'),
+        import('../platform/wechat_share'),
+      ]);
+      return pngThumbnail(picture, WX_THUMBNAIL_LIMIT);
+    },
     showLoadingProbe() {
       const nav = Routes.navigatorKey.currentState;
       if (!nav) return;
