@@ -60,6 +60,31 @@ describe('the home board', () => {
     expect(shown.filter((c) => c < before).length).toBeGreaterThanOrEqual(3);
   });
 
+  it('sends the next quick buy at once after a shortage, while the offer is still on its way', async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((r) => (release = r));
+    await phone.context.route(
+      (url) => url.pathname.endsWith('/velitra/hall/reqrollquan'),
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    const { page, player } = await openBoard({ coin: '0' });
+    const buy = page.getByRole('button', { name: '购买' });
+    await buy.click();
+    await expect.poll(async () => (await requestsOf(player, 'buydog')).length).toBe(1);
+    await page.waitForTimeout(1000);
+    await buy.click();
+    await expect.poll(async () => (await requestsOf(player, 'buydog')).length, { timeout: 2000 }).toBe(2);
+    expect(await page.locator('[data-kind="dialog"]').count()).toBe(0);
+    release();
+    await page.getByText('金币不足').waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByText('金币不足').count()).toBe(1);
+    expect(await requestsOf(player, 'reqrollquan')).toHaveLength(1);
+  });
+
   it('merges two equal cats with the cloud, reloads, and moves a cat onto another level', async () => {
     const { page, player } = await openBoard();
     const loadsBefore = (await requestsOf(player, 'loadhall')).length;

@@ -104,16 +104,39 @@ describe('CompositeDjango', () => {
     expect(timed.hall.sent).toEqual([]);
   });
 
-  it('a reply that comes after the board has gone changes nothing and opens nothing', async () => {
+  it.each([
+    ['an accepted', ok({ isnewmaxlvl: 1, user: { maxlvl: 38 }, newdogname: '全球分红猫' })],
+    ['a refused', refused('集齐五种特殊猫才能合体')],
+  ])('%s reply that comes after the board has gone changes, opens and shows nothing', async (_, answer) => {
     const reply = deferred();
     timed.hall.on('hall/finalhecheng', () => reply.promise);
     const { nav, loadhall } = await openSynthesis(ALL);
     fireEvent.click(combine());
     await settle(0);
-    act(() => nav.pushAndRemoveUntil({ kind: 'page', builder: () => <div /> }, () => false));
-    reply.resolve(ok({ isnewmaxlvl: 1, user: { maxlvl: 38 }, newdogname: '全球分红猫' }));
+    act(() => void nav.pushAndRemoveUntil({ kind: 'page', builder: () => <div /> }, () => false));
+    reply.resolve(answer);
     await settle(0);
     expect(loadhall).not.toHaveBeenCalled();
     expect(nav.entries).toHaveLength(1);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('the level-up dialog of a reply that comes under another page opens once the board is on top again', async () => {
+    const reply = deferred();
+    timed.hall.on('hall/finalhecheng', () => reply.promise);
+    const { nav, loadhall } = await openSynthesis(ALL);
+    fireEvent.click(combine());
+    await settle(0);
+    act(() => void nav.push({ kind: 'page', builder: () => <div data-testid="other-page" /> }));
+    reply.resolve(ok({ isnewmaxlvl: 1, user: { maxlvl: 38 }, newdogname: '全球分红猫' }));
+    await settle(0);
+    expect(loadhall).toHaveBeenCalledTimes(1);
+    expect(nav.top?.spec.kind).toBe('page');
+    expect(screen.queryByText('升级成功')).toBeNull();
+    act(() => nav.pop());
+    await settle(300);
+    expect(nav.entries.map((e) => e.spec.kind)).toEqual(['page', 'dialog']);
+    expect(screen.getByText('Lv.38')).toBeInTheDocument();
+    expect(screen.getByText('全球分红猫')).toBeInTheDocument();
   });
 });

@@ -3,6 +3,7 @@ import { isRecord, textForm } from '../common/json_value';
 import { pop, showDialog } from '../platform/dialogs';
 import { debugPrint } from '../platform/log';
 import type { BuildContext } from '../platform/navigator';
+import { whenNoPageAbove } from '../platform/page_cover';
 import { h, ScreenUtil, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { HomeServer } from '../service/home_service';
@@ -138,7 +139,11 @@ export class _CompositeDjangoState extends Music<CompositeDjangoProps> {
         if (textForm(reply.isnewmaxlvl) !== '1') return;
         const maxlvl = shownText(isRecord(reply.user) ? reply.user.maxlvl : undefined);
         const name = shownText(reply.newdogname);
-        void showDialog(board, { builder: () => createElement(ComposeDialog, { maxlvl, name }) });
+        const open = () =>
+          void showDialog(board, { builder: () => createElement(ComposeDialog, { maxlvl, name }) });
+        // Over the board only: a page opened meanwhile has it wait.
+        if (board.route) whenNoPageAbove(board.navigator, board.route, open);
+        else open();
       },
       (message) => {
         if (boardShown() && message !== undefined) ToastUtil.showToast(message);

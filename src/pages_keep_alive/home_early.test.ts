@@ -146,6 +146,35 @@ describe('board requests sent at start-up', () => {
     expect(server.sent('loadhuoyuerank').map((p) => p.jwt)).toEqual(['token-1', 'token-2', 'token-2']);
   });
 
+  it('a board made before their replies under another token sends its own and never shows the old board', async () => {
+    const oldRank = held(ok({ myinfo: { myscore: 9 } }));
+    const oldHall = held(board({}, [7, 7, 7, 7]));
+    server
+      .on('loadhuoyuerank', (p: { jwt?: unknown }) =>
+        p.jwt === 'token-1' ? oldRank.answer() : ok({ myinfo: { myscore: 2 } }),
+      )
+      .on('loadhall', (p: { jwt?: unknown }) =>
+        p.jwt === 'token-1' ? oldHall.answer() : board({}, [1, 0, 0, 0]),
+      );
+    sendBoardRequestsEarly();
+    await settle();
+    setPreferencesForTest(memoryPreferences({ jwt: 'token-2', uid: 'u2' }));
+    const state = newBoard();
+    const shown: unknown[][] = [];
+    state.subscribe(() => shown.push(state.room.map((r) => r.lvl)));
+    const loading = state.getLocal();
+    await settle();
+    oldRank.release();
+    oldHall.release();
+    await loading;
+    await settle();
+    expect(server.sent('loadhall').map((p) => p.jwt)).toEqual(['token-1', 'token-2']);
+    expect(server.sent('loadhuoyuerank').map((p) => p.jwt)).toEqual(['token-1', 'token-2', 'token-2']);
+    expect(state.room.map((r) => r.lvl)).toEqual([1, 0, 0, 0]);
+    expect(shown).not.toContainEqual([7, 7, 7, 7]);
+    expect(state.activityScore).toBe('2');
+  });
+
   it('a second start-up call sends nothing more', async () => {
     sendBoardRequestsEarly();
     sendBoardRequestsEarly();

@@ -1,4 +1,4 @@
-import { isValidElement, type ReactElement } from 'react';
+import { createElement, isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonReal } from '../common/json_value';
 import { GlobalUnit } from '../common/Global';
@@ -10,7 +10,8 @@ import { HuishouDialog } from '../home/destory_dialog';
 import { JinbibuzuDialog, LimitProfit, LimitProfit1, RemoveCangku } from '../home/dialog';
 import { RedPacketDialog } from '../home/red_packet';
 import { board, FakeServer, ok, refused, slot } from '../test/board_test_kit';
-import { NavigatorState } from '../platform/navigator';
+import { NavigatorState, type RouteEntry } from '../platform/navigator';
+import { deferred } from '../test/dialog_test_kit';
 import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
 import { clearToastHistory, toastHistory } from '../platform/toast';
 import { setUrlLauncherForTest } from '../platform/url_launcher';
@@ -375,6 +376,172 @@ describe('quick buy', () => {
     state.tapQuickBuy();
     await settle();
     expect(toastHistory()).toContain('已满');
+  });
+
+  const shortage = () => refused(20002, '金币不足', { persec: '2' });
+  const offers = () => dialogs().filter((d) => d.type === JinbibuzuDialog);
+
+  it('opens the lock on a shortage while the video-chance query is still under way', async () => {
+    const query = deferred();
+    server.on('buydog', shortage()).on('reqrollquan', () => query.promise);
+    state.tapQuickBuy();
+    await settle();
+    expect(state.canBuy).toBe(true);
+    state.tapQuickBuy();
+    await settle();
+    expect(server.sent('buydog')).toHaveLength(2);
+    query.resolve(ok({ quancount: 3 }));
+    await settle();
+    expect(offers().map((d) => d.props.persec)).toEqual(['14400']);
+  });
+
+  it('a second shortage opens no second offer while one is on its way or open; a closed one lets the next come', async () => {
+    const query = deferred();
+    server.on('buydog', shortage()).on('reqrollquan', () => query.promise);
+    state.tapQuickBuy();
+    await settle();
+    state.tapQuickBuy();
+    await settle();
+    query.resolve(ok({ quancount: 3 }));
+    await settle();
+    state.tapQuickBuy();
+    await settle();
+    expect(server.sent('buydog')).toHaveLength(3);
+    expect(server.sent('reqrollquan')).toHaveLength(1);
+    expect(offers()).toHaveLength(1);
+
+    navigator.pop();
+    server.on('reqrollquan', ok({ quancount: 2 }));
+    state.tapQuickBuy();
+    await settle();
+    expect(server.sent('reqrollquan')).toHaveLength(2);
+    expect(offers().map((d) => d.props.videoCount)).toEqual([2]);
+  });
+
+  it('a shortage whose query brought no offer lets the next shortage ask again', async () => {
+    server.on('buydog', shortage()).on('reqrollquan', refused(1, '稍后再试'));
+    state.tapQuickBuy();
+    await settle();
+    server.on('reqrollquan', ok({ quancount: 1 }));
+    state.tapQuickBuy();
+    await settle();
+    expect(offers()).toHaveLength(1);
+  });
+
+  it('the offer leaves the lock of a purchase sent after the shortage closed', async () => {
+    const query = deferred();
+    const second = deferred();
+    server.on('buydog', shortage()).on('reqrollquan', () => query.promise);
+    state.tapQuickBuy();
+    await settle();
+    server.on('buydog', () => second.promise);
+    state.tapQuickBuy();
+    query.resolve(ok({ quancount: 3 }));
+    await settle();
+    expect(state.canBuy).toBe(false);
+    state.tapQuickBuy();
+    await settle();
+    expect(server.sent('buydog')).toHaveLength(2);
+  });
+
+  it('after a purchase the lock stays closed until the reply of the reload', async () => {
+    const reload = deferred();
+    server.on('buydog', ok()).on('loadhall', () => reload.promise);
+    state.tapQuickBuy();
+    await settle();
+    state.tapQuickBuy();
+    await settle();
+    expect([state.canBuy, server.sent('buydog').length]).toEqual([false, 1]);
+    reload.resolve(board());
+    await settle();
+    expect(state.canBuy).toBe(true);
+  });
+});
+
+describe('dialogs whose reply comes while another page is on top', () => {
+  const page = () => ({ kind: 'page' as const, builder: () => createElement('div') });
+  let map: RouteEntry;
+
+  beforeEach(async () => {
+    setPreferencesForTest(memoryPreferences({ jwt: 'token-1', switchValue: '0' }));
+    void navigator.push(page());
+    state.context = { navigator, route: navigator.top! };
+    server.on('loadhall', board({}, [8, 8, 0, 0]));
+    await state.loadhall();
+  });
+
+  /** Sends what `start` starts with `action` held, pushes a page, then lets the reply come. */
+  async function replyUnderPage(action: string, reply: unknown, start: () => void) {
+    const answer = deferred();
+    server.on(action, () => answer.promise);
+    start();
+    await settle();
+    void navigator.push(page());
+    map = navigator.top!;
+    answer.resolve(reply);
+    await vi.advanceTimersByTimeAsync(1);
+  }
+
+  it.each([
+    [
+      'the coin-shortage offer',
+      'reqrollquan',
+      ok({ quancount: 4 }),
+      () => {
+        server.on('buydog', refused(20002, '', { persec: '3' }));
+        state.tapQuickBuy();
+      },
+      [[JinbibuzuDialog, { persec: '21600', videoCount: 4 }]],
+    ],
+    [
+      'the merge results',
+      'hecheng',
+      ok({ isnewmaxlvl: 1, user: { maxlvl: 9 }, newdogname: '团子猫', hongbao: 0.88 }),
+      () => void state.exchangeItem(state.room[0], state.room[1]),
+      [
+        [RedPacketDialog, { type: '1', counts: '0.88' }],
+        [ComposeDialog, { maxlvl: '9', name: '团子猫' }],
+      ],
+    ],
+    [
+      'the recycle price',
+      'getdestoryprice',
+      ok({ price: '4500' }),
+      () => {
+        state.onDragStarted(state.room[0]);
+        state.dropOnBin(state.room[0]);
+      },
+      [[HuishouDialog, { coin: '4500' }]],
+    ],
+  ])(
+    '%s opens once the board is on top again, with what it carries',
+    async (_n, action, reply, start, shown) => {
+      await replyUnderPage(action, reply, start);
+      expect(navigator.top).toBe(map);
+      navigator.pop(undefined, map);
+      await settle();
+      const opened = dialogs().slice(1);
+      expect(opened.map((d) => d.type)).toEqual(shown.map(([type]) => type));
+      opened.forEach((d, i) => expect(d.props).toMatchObject(shown[i][1] as object));
+    },
+  );
+
+  it('opens at once over a dialog or overlay of the board', async () => {
+    state.openShop();
+    server.on('xsdogtip', ok({ totaltime: 600, totalfen: 1.5 }));
+    await state.loadxxTime();
+    expect(dialogTypes().at(-1)).toBe(LimitProfit);
+  });
+
+  it('never opens when the tab is discarded first', async () => {
+    await replyUnderPage('reqbonus', ok({ bonus: '5' }), () => {
+      state.bonusReady = true;
+      state.tapBonus();
+    });
+    state.dispose();
+    navigator.pop(undefined, map);
+    await settle();
+    expect(navigator.entries).toHaveLength(1);
   });
 });
 

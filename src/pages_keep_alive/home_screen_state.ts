@@ -16,6 +16,7 @@ import { decorateRoom, isNumber, ReplyShapeError, type SlotRecord } from '../hom
 import { ZhuanPan } from '../home/activity_openers';
 import { pressToExit } from '../widgets/press_to_exit';
 import { showDialog } from '../platform/dialogs';
+import { whenNoPageAbove } from '../platform/page_cover';
 import { debugPrint, errorText } from '../platform/log';
 import type { BuildContext } from '../platform/navigator';
 import { getPreferences } from '../platform/preferences';
@@ -102,6 +103,10 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
   private started: { failed: boolean; error: unknown } | null = null;
   /** Effects of those replies beyond the board's own figures, held until the board starts. */
   private startEffects: Array<() => void> | null = null;
+  /** A coin-shortage offer whose query is under way or whose dialog is waiting or open. */
+  private shortageOffer = false;
+  /** Dialogs waiting for the pages above the board to go; they give up when the tab goes. */
+  private readonly heldDialogs = new Set<() => void>();
   private readonly drops = new HomeDrops(this, {
     request: (action, params) => this.request(action, params),
     busy: (value) => this.busy(value),
@@ -423,8 +428,11 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
           this.canBuy = true;
         });
       } else if (textForm(reply.errcode) === '20002') {
+        // Nothing was bought: the next tap may buy at once, while the offer's query goes on.
+        this.canBuy = true;
         const amount = wholeCoin(textForm(reply.persec)) * TWO_HOURS;
-        await this.loadreqrollquan('nocoin', amount.toString());
+        // One offer at a time: a second shortage adds nothing to the one on its way or on screen.
+        if (!this.shortageOffer) await this.loadreqrollquan('nocoin', amount.toString());
       } else {
         this.canBuy = true;
         toastErrmsg(reply);
@@ -438,6 +446,10 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
   }
 
   async loadreqrollquan(kind?: string, amount?: string): Promise<void> {
+    const shortage = kind === 'nocoin';
+    // Until its dialog closes, or the query ends without one.
+    let offerOpened = false;
+    if (shortage) this.shortageOffer = true;
     this.busy(true);
     try {
       const reply = asReply(await this.request('reqrollquan'));
@@ -448,17 +460,23 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
         this.setState(() => {
           this.videoCount = count;
         });
-        if (kind === 'nocoin') {
-          this.canBuy = true;
-          this.openDialog(() =>
-            createElement(JinbibuzuDialog, {
-              jwt: this.jwt,
-              uid: this.uid,
-              videoCount: count,
-              loadhall: this.reload,
-              persec: amount ?? null,
-              showDoubleDialog1: this.showDoubleDialog1,
-            }),
+        if (shortage) {
+          // The buy lock opened with the refusal; a buy sent since then holds it, so the offer leaves it.
+          offerOpened = true;
+          this.openDialog(
+            () =>
+              createElement(JinbibuzuDialog, {
+                jwt: this.jwt,
+                uid: this.uid,
+                videoCount: count,
+                loadhall: this.reload,
+                persec: amount ?? null,
+                showDoubleDialog1: this.showDoubleDialog1,
+              }),
+            false,
+            () => {
+              this.shortageOffer = false;
+            },
           );
         } else {
           this.openDialog(() =>
@@ -478,8 +496,7 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
     } catch (e) {
       toastThrown(e);
     } finally {
-      // A purchase that ends here without its dialog must not leave the buy button dead.
-      if (kind === 'nocoin') this.canBuy = true;
+      if (shortage && !offerOpened) this.shortageOffer = false;
       this.busy(false);
     }
   }
@@ -513,14 +530,36 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
 
   // ---- dialogs ----
 
+  /**
+   * Opens a dialog of the board over the board: one whose reply came while another page was on top waits
+   * until the board is on top again. `closed` runs when the dialog has closed or will not open.
+   */
   private openDialog(
     builder: (c: BuildContext) => ReturnType<typeof createElement>,
     dismissible = false,
+    closed: () => void = noop,
   ): void {
     this.afterStart(() => {
       const context = this.context;
-      if (!context || this.disposed) return;
-      void showDialog(context, { builder, barrierDismissible: dismissible });
+      if (!context || this.disposed) return closed();
+      const show = () => void showDialog(context, { builder, barrierDismissible: dismissible }).then(closed);
+      if (!context.route) return show();
+      let stop: () => void = noop;
+      const giveUp = () => {
+        this.heldDialogs.delete(giveUp);
+        stop();
+        closed();
+      };
+      this.heldDialogs.add(giveUp);
+      stop = whenNoPageAbove(
+        context.navigator,
+        context.route,
+        () => {
+          this.heldDialogs.delete(giveUp);
+          show();
+        },
+        giveUp,
+      );
     });
   }
 
@@ -696,6 +735,7 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
   override dispose(): void {
     this.disposed = true;
     this.cancelTimer();
+    [...this.heldDialogs].forEach((giveUp) => giveUp());
     debugPrint('HomeScreen dispose');
     debugPrint('income ticker stopped');
     super.dispose();

@@ -1,0 +1,41 @@
+import { isValidElement } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { main, MyApp } from './main';
+import { resetEarlyForTest } from './pages_keep_alive/home_early';
+import { memoryPreferences, setPreferencesForTest } from './platform/preferences';
+import { board, FakeServer, ok } from './test/board_test_kit';
+import { HttpUtil } from './utils/http_util';
+
+/** What the fake root was asked to render, with the requests sent by then. */
+const renders = vi.hoisted(() => [] as Array<{ node: unknown; sentBefore: string[] }>);
+let server: FakeServer;
+
+vi.mock('react-dom/client', () => ({
+  createRoot: () => ({
+    render: (node: unknown) => renders.push({ node, sentBefore: server.requests.map((r) => r.action) }),
+    unmount: () => undefined,
+  }),
+}));
+
+beforeEach(() => {
+  renders.length = 0;
+  resetEarlyForTest();
+  server = new FakeServer().on('loadhall', board()).on('loadhuoyuerank', ok({ myinfo: { myscore: 1 } }));
+  vi.spyOn(HttpUtil.instance, 'get').mockImplementation(server.answer);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+describe('main', () => {
+  it.each([
+    ['a stored token', { jwt: 'token-1' }, ['loadhuoyuerank', 'loadhall']],
+    ['no stored token', {}, []],
+  ])('with %s renders the application once, after the early board requests', async (_n, stored, sent) => {
+    setPreferencesForTest(memoryPreferences(stored));
+    main();
+    await vi.waitFor(() => expect(renders).toHaveLength(1));
+    const [{ node, sentBefore }] = renders;
+    expect(isValidElement(node) && node.type).toBe(MyApp);
+    expect(sentBefore).toEqual(sent);
+    expect(server.requests.map((r) => r.params.jwt)).toEqual(sent.map(() => 'token-1'));
+  });
+});
