@@ -21,6 +21,7 @@ afterEach(() => {
   for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
 });
 
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const build = { 'index.html': '<html>', 'static/app.js': 'run()', 'assets/a.png': 'png' };
 
 describe('copyDifferences', () => {
@@ -80,7 +81,6 @@ describe('plugin lists', () => {
 });
 
 describe('native icons and splash screens', () => {
-  const root = join(dirname(fileURLToPath(import.meta.url)), '..');
   it('are committed as the script makes them', () => {
     const stale = nativeAssets().filter((a) => {
       const data = a.make();
@@ -90,4 +90,24 @@ describe('native icons and splash screens', () => {
     expect(stale.map((a) => a.path)).toEqual([]);
     // Rendering every icon and splash takes seconds on a busy machine.
   }, 30_000);
+});
+
+describe('the native projects', () => {
+  const read = (path: string) => readFileSync(join(root, path), 'utf8');
+
+  it('let the Android activity turn to either portrait and no landscape', () => {
+    expect(read('android/app/src/main/AndroidManifest.xml')).toMatch(
+      /android:screenOrientation="sensorPortrait"/,
+    );
+  });
+
+  it('list both portrait orientations and no landscape for the iPhone', () => {
+    const plist = read('ios/App/App/Info.plist');
+    const phone =
+      /<key>UISupportedInterfaceOrientations<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
+    expect([...phone.matchAll(/<string>(\w+)<\/string>/g)].map((m) => m[1]).sort()).toEqual([
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationPortraitUpsideDown',
+    ]);
+  });
 });

@@ -12,7 +12,6 @@ import { Music } from './widgets/music';
 import { debugPrint, errorText } from './platform/log';
 import { ExitScreen } from './widgets/exit_screen';
 import { createRoot } from 'react-dom/client';
-import { lockPortrait } from './platform/orientation';
 import { Router } from './platform/router';
 import { startBackKey } from './platform/back_key';
 import { startLifecycle } from './platform/lifecycle';
@@ -75,7 +74,6 @@ export function main(): void {
   Application.router = router;
   startLifecycle();
   startBackKey();
-  lockPortrait();
   installTestHooks();
   const root = createRoot(document.getElementById('root')!);
   void earlyRepliesSettled().then(() => root.render(<MyApp />));

@@ -1,7 +1,7 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { JsonReal } from '../common/json_value';
-import { axisPoint, RadarChart, radarValue } from './radar_chart';
+import { axisPoint, RadarChart, radarValue, tipBox } from './radar_chart';
 
 afterEach(cleanup);
 
@@ -67,5 +67,34 @@ describe('RadarChart', () => {
     render(<RadarChart indicators={indicators} values={[]} width={200} height={250} />);
     expect(screen.queryByTestId('radar-series')).toBeNull();
     expect(screen.getByTestId('radar-chart').querySelectorAll('polygon')).toHaveLength(5);
+  });
+});
+
+describe('the tooltip', () => {
+  const indicators = ['看视频次数', '好友数量'].map((name) => ({ name, max: 100 }));
+  const tip = () => screen.queryByTestId('radar-tooltip');
+
+  it('shows the values on a tap of the series and hides on a tap elsewhere', () => {
+    render(<RadarChart indicators={indicators} values={[12, 30]} width={200} height={250} />);
+    expect(tip()).toBeNull();
+    fireEvent.click(screen.getByTestId('radar-series'), { clientX: 50, clientY: 60 });
+    expect([...tip()!.querySelectorAll('text')].map((t) => t.textContent)).toEqual([
+      '看视频次数: 12',
+      '好友数量: 30',
+    ]);
+    fireEvent.click(screen.getByTestId('radar-series'), { clientX: 70, clientY: 60 });
+    expect(screen.getAllByTestId('radar-tooltip')).toHaveLength(1);
+    fireEvent.click(screen.getByTestId('radar-chart'), { clientX: 5, clientY: 5 });
+    expect(tip()).toBeNull();
+  });
+
+  it.each([
+    ['beside a tap with room on its right', 20, 30],
+    ['on the left of a tap near the right edge', 190, 190 - 10 - 104],
+  ])('stands %s, inside the chart', (_label, x, left) => {
+    // Five wide characters and four narrow ones, plus the padding.
+    const box = tipBox(['看视频次数: 12'], x, 245, 200, 250);
+    expect([box.x, box.width]).toEqual([left, 5 * 12 + 4 * 7 + 16]);
+    expect(box.y + box.height).toBe(250);
   });
 });

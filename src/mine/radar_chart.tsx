@@ -1,3 +1,4 @@
+import { useState, type MouseEvent } from 'react';
 import { asNumber } from '../common/json_value';
 
 export interface RadarIndicator {
@@ -42,7 +43,24 @@ export function axisPoint(i: number, n: number, fraction: number, cx: number, cy
 const polygon = (points: { x: number; y: number }[]) =>
   points.map((p) => `${p.x.toFixed(2)},${p.y.toFixed(2)}`).join(' ');
 
-/** A radar chart drawn from numbers: rings, indicator names and one filled series without point symbols. */
+const TIP_LINE = 16;
+const TIP_PAD = 8;
+
+/** Where a tooltip of `lines` goes for a tap at (x, y): beside the tap, kept inside the chart. */
+export function tipBox(lines: readonly string[], x: number, y: number, width: number, height: number) {
+  const w =
+    Math.max(...lines.map((l) => [...l].reduce((sum, c) => sum + (c.charCodeAt(0) > 0xff ? 12 : 7), 0))) +
+    2 * TIP_PAD;
+  const h = lines.length * TIP_LINE + 2 * TIP_PAD;
+  const left = x + 10 + w <= width ? x + 10 : Math.max(x - 10 - w, 0);
+  const top = Math.min(Math.max(y - h / 2, 0), Math.max(height - h, 0));
+  return { x: left, y: top, width: w, height: h };
+}
+
+/**
+ * A radar chart drawn from numbers: rings, indicator names and one filled series without point symbols. A tap
+ * on the series shows its values beside the tap (a phone has no hover); a tap elsewhere on the chart hides them.
+ */
 export function RadarChart({
   indicators,
   values,
@@ -67,9 +85,17 @@ export function RadarChart({
   const points = values.length
     ? indicators.map((ind, i) => axisPoint(i, n, fraction(values[i] ?? 0, ind.max), cx, cy, r))
     : [];
-  const tip = indicators.map((ind, i) => `${ind.name}: ${values[i] ?? '-'}`).join('\n');
+  const lines = indicators.map((ind, i) => `${ind.name}: ${values[i] ?? '-'}`);
+  const [tapped, setTapped] = useState<{ x: number; y: number } | null>(null);
+  const at = (e: MouseEvent<SVGElement>) => {
+    const box =
+      e.currentTarget.ownerSVGElement?.getBoundingClientRect() ?? e.currentTarget.getBoundingClientRect();
+    return { x: e.clientX - box.left, y: e.clientY - box.top };
+  };
+  const tip = tapped && points.length > 0 ? tipBox(lines, tapped.x, tapped.y, width, height) : null;
   return (
     <svg
+      onClick={() => setTapped(null)}
       className="radar-chart"
       data-testid="radar-chart"
       width={width}
@@ -112,9 +138,30 @@ export function RadarChart({
           fillOpacity={0.7}
           stroke={settings.colour}
           strokeWidth={2}
+          onClick={(e) => {
+            e.stopPropagation();
+            setTapped(at(e));
+          }}
         >
-          <title>{tip}</title>
+          <title>{lines.join('\n')}</title>
         </polygon>
+      )}
+      {tip && (
+        <g data-testid="radar-tooltip" pointerEvents="none">
+          <rect x={tip.x} y={tip.y} width={tip.width} height={tip.height} rx={4} fill="rgba(50,50,50,0.7)" />
+          {lines.map((line, i) => (
+            <text
+              key={i}
+              x={tip.x + TIP_PAD}
+              y={tip.y + TIP_PAD + (i + 0.5) * TIP_LINE}
+              dominantBaseline="middle"
+              fontSize={12}
+              fill="#fff"
+            >
+              {line}
+            </text>
+          ))}
+        </g>
       )}
     </svg>
   );

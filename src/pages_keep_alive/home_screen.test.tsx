@@ -112,6 +112,27 @@ describe('home screen', () => {
     expect(document.querySelector('.home-clock-label')?.textContent).toBe(label);
   });
 
+  it('keeps counting the bonus clock through a reload with another figure, and starts anew once shown again', async () => {
+    vi.spyOn(NavigatorUtils, 'goMapPage').mockImplementation(() => undefined);
+    server.on('loadhall', board({ bonustask: { bonustask: { ok: false, ttl: 125 } } }));
+    await show();
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    const label = () => document.querySelector('.home-clock-label')?.textContent;
+    expect(label()).toBe('02:02');
+    server.on('loadhall', board({ bonustask: { bonustask: { ok: false, ttl: 300 } } }));
+    fireEvent.click(screen.getByTestId('city-name'));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(label()).toBe('02:01');
+    server.on('loadhall', board({ bonustask: { bonustask: { ok: true } } }));
+    fireEvent.click(screen.getByTestId('city-name'));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(label()).toBe('领取');
+    server.on('loadhall', board({ bonustask: { bonustask: { ok: false, ttl: 300 } } }));
+    fireEvent.click(screen.getByTestId('city-name'));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(label()).toBe('05:00');
+  });
+
   it.each([
     [1, 0],
     [4, 30],

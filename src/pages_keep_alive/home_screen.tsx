@@ -185,7 +185,7 @@ const HomeTop = memo(function HomeTop({ state }: SectionProps) {
             </span>
           ) : (
             <span className="home-clock-label" style={{ fontSize: w(18) }}>
-              <Countdown key={state.bonusVersion} rest={state.bonusSeconds} loadhall={state.reload} />
+              <Countdown rest={state.bonusSeconds} loadhall={state.reload} />
             </span>
           )}
         </button>

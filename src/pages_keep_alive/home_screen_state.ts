@@ -86,8 +86,6 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
   lastPressedAt: number | null = null;
   /** Bumped whenever records of `room` change in place, so the cells redraw. */
   roomVersion = 0;
-  /** Bumped by every board load that sets the bonus clock, so its countdown starts from the server's figure. */
-  bonusVersion = 0;
   /** Bumped by every update of the view but the plain income tick, which changes nothing the layout shows. */
   changes = 0;
 
@@ -278,7 +276,6 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
 
     const bonus = requireRecord(requireRecord(data.bonustask, 'bonustask').bonustask, 'bonustask');
     if (typeof bonus.ok !== 'boolean') throw new ReplyShapeError('bonustask.ok');
-    this.bonusVersion++;
     if (bonus.ok) {
       this.bonusReady = true;
       this.setState(() => {

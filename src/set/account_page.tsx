@@ -7,6 +7,7 @@ import type { State } from '../platform/state';
 import { delay } from '../platform/timers';
 import { ToastUtil } from '../utils/toast_util';
 import { LoadingDialog } from '../widgets/loading';
+import { useApplicationTitle } from '../widgets/application_title';
 import { PageBar } from '../widgets/page_bar';
 import { FormCode } from '../widgets/verification';
 import { addPageStyle } from '../platform/page_style';
@@ -14,7 +15,10 @@ import css from './account.css?inline';
 
 addPageStyle('account-pages', css);
 
-/** The white, flat app bar of the account pages: back arrow, dark-grey title and an optional action. */
+/**
+ * The white, flat app bar of the account pages: back arrow, dark-grey title and an optional action. While the
+ * page is open its title is the application's title too.
+ */
 export function AccountBar({
   title,
   context,
@@ -26,6 +30,7 @@ export function AccountBar({
   onBack?: () => void;
   action?: ReactNode;
 }) {
+  useApplicationTitle(title);
   return (
     <PageBar
       title={title}

@@ -54,7 +54,7 @@ export function LxtDetails() {
   const state = useScreenState(() => new _LxtDetailsState({}));
   ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   return (
-    <TourGroupPage name="LxtDetails" title="旅行团收益明细" context={state.context}>
+    <TourGroupPage name="LxtDetails" title="旅行团收益明细" appTitle="旅行团收益明细" context={state.context}>
       <div className="tg-scroll">
         {buildList(state.records)}
         {state.loading && (
