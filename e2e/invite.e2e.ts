@@ -85,7 +85,6 @@ describe('invitations, as a new player meets them', () => {
     await page.getByRole('button', { name: '复制' }).click();
     await expect.poll(() => toasts(page)).toContain('复制成功');
     expect(await clipboardText(page)).toBe(inviter.uid);
-    await page.screenshot({ path: '/tmp/wt14/share-page.png' });
   });
 
   it('binds a referrer by a code of seven characters only, then shows the referrer card', async () => {
@@ -107,7 +106,6 @@ describe('invitations, as a new player meets them', () => {
     expect(await submit.getAttribute('aria-disabled')).toBe('true');
     await field.fill(referrer.uid);
     expect(await submit.getAttribute('aria-disabled')).toBe('false');
-    await page.screenshot({ path: '/tmp/wt14/bind.png' });
     await submit.click();
     await expect.poll(() => toasts(page)).toContain('绑定成功');
     await expect.poll(() => dialogs(page).count()).toBe(0);
@@ -121,7 +119,6 @@ describe('invitations, as a new player meets them', () => {
     await card.getByText('我的邀请人').waitFor();
     await expect.poll(() => card.getByTestId('social-name').textContent()).toBe('Lv.12 领队');
     await card.getByText('微信: wx-lead').waitFor();
-    await page.screenshot({ path: '/tmp/wt14/card.png' });
     await card.getByRole('button', { name: '复制' }).first().click();
     await expect.poll(() => toasts(page)).toContain('复制成功');
     expect(await clipboardText(page)).toBe('wx-lead');
@@ -139,7 +136,6 @@ describe('invitations, as a new player meets them', () => {
     await poster.getByText('Hi 我是小旅').waitFor();
     const link = `${serverUrl()}/download?params=${player.uid}`;
     await expect.poll(() => decodeQr(poster)).toBe(link);
-    await page.screenshot({ path: '/tmp/wt14/poster.png' });
 
     await page.mouse.click(5, 5);
     expect(await dialogs(page).count()).toBe(1);
@@ -166,7 +162,6 @@ describe('invitations, as a new player meets them', () => {
     expect(head).toEqual([0x89, 0x50, 0x4e, 0x47]);
     expect(await sheet.textContent()).toContain('(.png)');
     expect(await decodeImage(image)).toBe(link);
-    await page.screenshot({ path: '/tmp/wt14/share-sheet.png' });
     await sheet.getByRole('button', { name: '关闭' }).click();
 
     await page.getByRole('button', { name: '朋友圈' }).click();
@@ -189,7 +184,6 @@ describe('the dividend-cat page', () => {
     const angle = Math.PI / 2 + (2 * Math.PI) / 5;
     expect(points[1][0]).toBeCloseTo(cx + Math.cos(angle) * 80 * 0.3, 1);
     expect(points[1][1]).toBeCloseTo(cy - Math.sin(angle) * 80 * 0.3, 1);
-    await page.screenshot({ path: '/tmp/wt14/get-dog.png' });
 
     await page.getByRole('button', { name: '帮助' }).click();
     await page.getByTestId('dog-help').waitFor();
