@@ -15,13 +15,14 @@ import {
   ORDINARY_LEVELS,
 } from './assets/cats';
 import { cityFarPath } from './assets/cities';
-import { allAssets } from './assets/manifest';
+import { allAssets, assetFile } from './assets/manifest';
 import { FONT_FAMILY, FONT_FILES, svgDoc } from './assets/svg';
 import { parseVectorAnimation } from '../src/platform/vector_animation';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const assets = allAssets();
-const paths = new Set(assets.map((a) => a.path));
+/** The client's paths under public/. */
+const paths = new Set(assets.filter((a) => (a.root ?? 'public') === 'public').map((a) => a.path));
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -33,7 +34,7 @@ function sourceFiles(dir: string): string[] {
 
 describe('generated assets', () => {
   it('lists every path once', () => {
-    expect(paths.size).toBe(assets.length);
+    expect(new Set(assets.map(assetFile)).size).toBe(assets.length);
   });
 
   it.each([
@@ -55,7 +56,7 @@ describe('generated assets', () => {
 
   it('matches the committed files byte for byte', () => {
     const stale = assets.filter((a) => {
-      const file = join(root, 'public', a.path);
+      const file = assetFile(a);
       if (!existsSync(file)) return true;
       const made = a.make();
       return !readFileSync(file).equals(typeof made === 'string' ? Buffer.from(made, 'utf8') : made);
