@@ -184,7 +184,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       : reply.code(404).send();
   });
 
-  // Any origin may read them, so a page can draw them into a picture it captures.
+  // The cat portraits; like every reply here they carry CORS headers, so a page may draw them into a capture.
   app.get<{ Params: { name: string } }>(`${PORTRAIT_PATH}:name`, async (req, reply) => {
     const file = portraitFile(req.params.name);
     return file ? reply.type('image/png').send(file) : reply.code(404).send();

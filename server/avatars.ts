@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 /** The portraits' files, made by the asset script (`npm run assets`) beside this module. */
 export const PORTRAITS = [1, 2, 3, 4, 5, 6].map((n) => `cat_${n}.png`);
-export const PORTRAIT_DIR = join(dirname(fileURLToPath(import.meta.url)), 'avatars');
+const PORTRAIT_DIR = join(dirname(fileURLToPath(import.meta.url)), 'avatars');
 export const PORTRAIT_PATH = '/avatars/';
 
 /** The avatar address of a new player: one of the portraits, by its id, at the address it was created through. */

@@ -439,7 +439,7 @@ function behind(look: CatLook): string {
  * The level medal of the board's cats: high in a corner of the frame, where the rising incomes of the row below
  * never stand, on the side away from a flower.
  */
-export function cornerMedal(look: CatLook): { cx: number; cy: number; r: number } {
+function cornerMedal(look: CatLook): { cx: number; cy: number; r: number } {
   return { cx: look.accessories.includes('flower') ? 252 : 48, cy: 46, r: 30 };
 }
 

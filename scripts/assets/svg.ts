@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 
-/** One generated file, its path relative to public/ and a lazy maker of its bytes. */
+/** One generated file, its path relative to its root folder and a lazy maker of its bytes. */
 export interface Asset {
   path: string;
   make: () => Buffer | string;
@@ -59,7 +59,7 @@ export function words(text: string, x: number, cy: number, style: WordsStyle): s
   const stroke = outline
     ? ` stroke="${outline}" stroke-width="${outlineWidth}" stroke-linejoin="round" paint-order="stroke"`
     : '';
-  // CJK letters of this font sit about 0.36 em above the baseline's centre line.
+  // In this font the baseline lies about 0.36 em below the middle of a CJK letter.
   const y = cy + size * 0.36;
   return (
     `<text x="${x}" y="${y}" font-family="${FONT_FAMILY}" font-size="${size}" font-weight="${weight}" ` +
