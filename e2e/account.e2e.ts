@@ -47,14 +47,16 @@ async function openSettings() {
 describe('account pages, as a new player meets them', () => {
   it('settings: a picked photo is shrunk, uploaded by its player and shown after the reload', async () => {
     const { page, player, settings } = await openSettings();
-    expect(await settings.getByRole('img', { name: '头像' }).count()).toBe(0);
+    // the portrait the stand-in gives every new player
+    const portrait = await settings.getByRole('img', { name: '头像' }).getAttribute('src');
+    expect(portrait).toMatch(new RegExp(`^${serverUrl()}/avatars/`));
     await shot(page, 'settings');
     const chooser = page.waitForEvent('filechooser');
     await settings.getByRole('button', { name: /头像/ }).click();
     await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: bigPhoto() });
 
     const avatar = settings.getByRole('img', { name: '头像' });
-    await avatar.waitFor();
+    await expect.poll(() => avatar.getAttribute('src')).not.toBe(portrait);
     const src = await avatar.getAttribute('src');
     expect(src).toMatch(new RegExp(`^${serverUrl()}/uploads/[0-9a-f]+\\.jpg$`));
     expect(await avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);

@@ -146,6 +146,17 @@ describe('rankings and profit pages', () => {
         .toBe(1);
     }
     expect(await rows.nth(0).locator('.rank-value').textContent()).toBe('5000.0k');
+    await expect
+      .poll(() =>
+        rows
+          .locator('img.rank-avatar')
+          .evaluateAll((imgs) =>
+            imgs.map(
+              (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+            ),
+          ),
+      )
+      .toEqual([true, true, true, true]);
     expect(await rows.nth(3).locator('.rank-place').textContent()).toBe('4');
     await page.getByRole('tab', { name: '分红猫排行' }).click();
     await page.getByTestId('rank-dogRank').getByText('暂无数据').waitFor();

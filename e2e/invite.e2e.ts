@@ -78,6 +78,25 @@ async function decodeImage(img: Locator): Promise<string | null> {
   return jsQR(Uint8ClampedArray.from(pixels.data), pixels.w, pixels.h)?.data ?? null;
 }
 
+/** Whether a picture has arrived and been decoded. */
+const loaded = (img: Locator) =>
+  img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0).catch(() => false);
+
+/** How many colours a square of a picture, read at its own pixels, holds. */
+const coloursIn = (img: Locator, square: { x: number; y: number; side: number }) =>
+  img.evaluate(async (el: HTMLImageElement, { x, y, side }) => {
+    await el.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = el.naturalWidth;
+    canvas.height = el.naturalHeight;
+    const g = canvas.getContext('2d')!;
+    g.drawImage(el, 0, 0);
+    const data = g.getImageData(Math.round(x), Math.round(y), Math.round(side), Math.round(side)).data;
+    const colours = new Set<number>();
+    for (let i = 0; i < data.length; i += 4) colours.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
+    return colours.size;
+  }, square);
+
 describe('invitations, as a new player meets them', () => {
   it('the invite page shows the code and the counts, and copies the code', async () => {
     const inviter = await newPlayer();
@@ -91,7 +110,6 @@ describe('invitations, as a new player meets them', () => {
     await page.getByRole('button', { name: '复制' }).click();
     await expect.poll(() => toasts(page)).toContain('复制成功');
     expect(await clipboardText(page)).toBe(inviter.uid);
-    await page.screenshot({ path: '/tmp/wt14/share-page.png' });
   });
 
   it('binds a referrer by a code of seven characters only, then shows the referrer card', async () => {
@@ -113,7 +131,6 @@ describe('invitations, as a new player meets them', () => {
     expect(await submit.getAttribute('aria-disabled')).toBe('true');
     await field.fill(referrer.uid);
     expect(await submit.getAttribute('aria-disabled')).toBe('false');
-    await page.screenshot({ path: '/tmp/wt14/bind.png' });
     await submit.click();
     await expect.poll(() => toasts(page)).toContain('绑定成功');
     await expect.poll(() => dialogs(page).count()).toBe(0);
@@ -127,7 +144,7 @@ describe('invitations, as a new player meets them', () => {
     await card.getByText('我的邀请人').waitFor();
     await expect.poll(() => card.getByTestId('social-name').textContent()).toBe('Lv.12 领队');
     await card.getByText('微信: wx-lead').waitFor();
-    await page.screenshot({ path: '/tmp/wt14/card.png' });
+    await expect.poll(() => loaded(card.locator('.social-avatar img'))).toBe(true);
     await card.getByRole('button', { name: '复制' }).first().click();
     await expect.poll(() => toasts(page)).toContain('复制成功');
     expect(await clipboardText(page)).toBe('wx-lead');
@@ -145,7 +162,9 @@ describe('invitations, as a new player meets them', () => {
     await poster.getByText('Hi 我是小旅').waitFor();
     const link = `${serverUrl()}/download?params=${player.uid}`;
     await expect.poll(() => decodeQr(poster)).toBe(link);
-    await page.screenshot({ path: '/tmp/wt14/poster.png' });
+    const face = poster.locator('.poster-avatar img');
+    expect(await face.getAttribute('src')).toMatch(new RegExp(`^${serverUrl()}/avatars/`));
+    await expect.poll(() => loaded(face)).toBe(true);
 
     await page.mouse.click(5, 5);
     expect(await dialogs(page).count()).toBe(1);
@@ -174,7 +193,14 @@ describe('invitations, as a new player meets them', () => {
     expect(await head(thumbnail)).toEqual(PNG_SIGNATURE);
     expect(await sheet.textContent()).toContain('(.png)');
     expect(await decodeImage(image)).toBe(link);
-    await page.screenshot({ path: '/tmp/wt14/share-sheet.png' });
+    // the avatar, served from another origin, is drawn into the captured picture
+    const faceBox = (await page.getByTestId('share-capture').locator('.poster-avatar img').boundingBox())!;
+    const inner = {
+      x: (faceBox.x - posterBox.x + faceBox.width / 4) * 2,
+      y: (faceBox.y - posterBox.y + faceBox.height / 4) * 2,
+      side: faceBox.width,
+    };
+    expect(await coloursIn(image, inner)).toBeGreaterThan(50);
     await sheet.getByRole('button', { name: '关闭' }).click();
 
     await page.getByRole('button', { name: '朋友圈' }).click();
@@ -245,7 +271,6 @@ describe('the dividend-cat page', () => {
     const angle = Math.PI / 2 + (2 * Math.PI) / 5;
     expect(points[1][0]).toBeCloseTo(cx + Math.cos(angle) * 80 * 0.3, 1);
     expect(points[1][1]).toBeCloseTo(cy - Math.sin(angle) * 80 * 0.3, 1);
-    await page.screenshot({ path: '/tmp/wt14/get-dog.png' });
 
     await page.getByRole('button', { name: '帮助' }).click();
     await page.getByTestId('dog-help').waitFor();

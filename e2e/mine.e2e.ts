@@ -2,7 +2,15 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { RouteTextCodec } from '../src/config/route_text_codec';
 import { openBoard } from './board_kit';
-import { loggedRequests, phoneForEachTest, pressBack, setFault, touchDrag, type Player } from './harness';
+import {
+  loggedRequests,
+  phoneForEachTest,
+  pressBack,
+  serverUrl,
+  setFault,
+  touchDrag,
+  type Player,
+} from './harness';
 
 const phone = phoneForEachTest();
 
@@ -38,6 +46,11 @@ describe('the mine tab, as a new player meets it', () => {
     await expect.poll(() => box.textContent()).toContain('ID:' + player.uid);
     expect(await box.textContent()).toContain('已完成 100.00%');
     expect(await button(page, /我的钱包/).textContent()).toContain('￥100.300');
+    const face = page.locator('img.mine-avatar');
+    expect(await face.getAttribute('src')).toMatch(new RegExp(`^${serverUrl()}/avatars/cat_\\d\\.png$`));
+    await expect
+      .poll(() => face.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
     await page.screenshot({ path: 'reports/mine-tab.png' });
 
     await touchDrag(page, { x: 187, y: 150 }, { x: 187, y: 450 }, 12);

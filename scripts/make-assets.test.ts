@@ -2,16 +2,27 @@
 import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { Resvg } from '@resvg/resvg-js';
 import { describe, expect, it } from 'vitest';
 import { type Animation, displayAnimationPath } from './assets/animations';
-import { ALL_LEVELS, catImagePath } from './assets/cats';
+import {
+  ALL_LEVELS,
+  boardCat,
+  CAT_SIZE,
+  catImagePath,
+  catLook,
+  MEDAL_ZONE,
+  ORDINARY_LEVELS,
+} from './assets/cats';
 import { cityFarPath } from './assets/cities';
-import { allAssets } from './assets/manifest';
+import { allAssets, assetFile } from './assets/manifest';
+import { FONT_FAMILY, FONT_FILES, svgDoc } from './assets/svg';
 import { parseVectorAnimation } from '../src/platform/vector_animation';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const assets = allAssets();
-const paths = new Set(assets.map((a) => a.path));
+/** The client's paths under public/. */
+const paths = new Set(assets.filter((a) => (a.root ?? 'public') === 'public').map((a) => a.path));
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -23,7 +34,7 @@ function sourceFiles(dir: string): string[] {
 
 describe('generated assets', () => {
   it('lists every path once', () => {
-    expect(paths.size).toBe(assets.length);
+    expect(new Set(assets.map(assetFile)).size).toBe(assets.length);
   });
 
   it.each([
@@ -45,7 +56,7 @@ describe('generated assets', () => {
 
   it('matches the committed files byte for byte', () => {
     const stale = assets.filter((a) => {
-      const file = join(root, 'public', a.path);
+      const file = assetFile(a);
       if (!existsSync(file)) return true;
       const made = a.make();
       return !readFileSync(file).equals(typeof made === 'string' ? Buffer.from(made, 'utf8') : made);
@@ -69,4 +80,47 @@ describe('generated assets', () => {
     }
     expect(problems).toEqual([]);
   });
+});
+
+/** A drawing rendered with the given fonts only, never the machine's own. */
+const rendered = (svg: string, fontFiles: string[] = []) =>
+  new Resvg(svg, { font: { loadSystemFonts: false, fontFiles, defaultFontFamily: FONT_FAMILY } }).render();
+
+describe('words in the pictures', () => {
+  const worded = assets.filter((a) => a.svg?.().includes('<text'));
+
+  it('stand in the pictures whose design carries words', () => {
+    expect(worded.map((a) => a.path)).toEqual(
+      expect.arrayContaining([
+        'assets/index/beijing.png',
+        'assets/fajue/canget.png',
+        'assets/mine/btn_wx.png',
+      ]),
+    );
+  });
+
+  it.each(worded.map((a) => [a.path, a] as const))(
+    '%s draws its words with the packaged font alone',
+    (_, asset) => {
+      const svg = asset.svg!();
+      const made = asset.make() as Buffer;
+      const wordless = rendered(svg.replace(/<text\b[\s\S]*?<\/text>/g, '')).asPng();
+      expect(made.equals(wordless)).toBe(false);
+      expect(made.equals(rendered(svg, FONT_FILES).asPng())).toBe(true);
+    },
+  );
+});
+
+describe('board pictures of the ordinary cats', () => {
+  it('wear their level medal in the part that the rising incomes of the row below never reach', () => {
+    const pixels = (svg: string) => rendered(svgDoc(CAT_SIZE, CAT_SIZE, svg)).pixels;
+    const misplaced = ORDINARY_LEVELS.flatMap((level) => {
+      const look = catLook(level);
+      const [medal, plain] = [pixels(boardCat(look)), pixels(boardCat({ ...look, tag: 'none' }))];
+      let lowest = -1;
+      for (let i = 0; i < medal.length; i++) if (medal[i] !== plain[i]) lowest = Math.floor(i / 4 / CAT_SIZE);
+      return lowest >= 0 && lowest < MEDAL_ZONE * CAT_SIZE ? [] : [[level, lowest]];
+    });
+    expect(misplaced).toEqual([]);
+  }, 30_000);
 });

@@ -1,10 +1,8 @@
-// Writes every image, sound and animation of the client under public/. Deterministic and offline.
+// Writes every image, sound and animation of the client under public/, and the stand-in server's portraits
+// under server/. Deterministic and offline.
 import { mkdirSync, readdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { allAssets } from './assets/manifest';
-
-const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
+import { allAssets, assetFile, GENERATED_DIRS, repoRoot } from './assets/manifest';
 
 function listFiles(dir: string): string[] {
   if (!existsSync(dir)) return [];
@@ -19,21 +17,20 @@ function main(): void {
   let written = 0;
   let bytes = 0;
   for (const asset of assets) {
-    if (seen.has(asset.path)) throw new Error(`asset listed twice: ${asset.path}`);
-    seen.add(asset.path);
+    const file = assetFile(asset);
+    if (seen.has(file)) throw new Error(`asset listed twice: ${asset.path}`);
+    seen.add(file);
     const data = asset.make();
     const content = typeof data === 'string' ? Buffer.from(data, 'utf8') : data;
     bytes += content.length;
-    const file = join(publicDir, asset.path);
     if (existsSync(file) && readFileSync(file).equals(content)) continue;
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, content);
     written++;
   }
-  const strays = listFiles(join(publicDir, 'assets'))
-    .map((f) => relative(publicDir, f).split('\\').join('/'))
-    .filter((p) => !seen.has(p));
-  for (const p of strays) console.warn(`not made by this script: public/${p}`);
+  const strays = GENERATED_DIRS.flatMap(listFiles).filter((f) => !seen.has(f));
+  for (const f of strays)
+    console.warn(`not made by this script: ${relative(repoRoot, f).split('\\').join('/')}`);
   console.log(`${assets.length} assets (${(bytes / 1024).toFixed(0)} KiB), ${written} written`);
 }
 

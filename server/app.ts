@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { PORTRAIT_PATH, portraitFile } from './avatars';
 import { encode, EXPIRED, type Body } from './envelope';
 import { FAULT_REPLIES, Faults, nullFields } from './faults';
 import { firstValues, maskParams, maskSearch, RequestLog } from './requests';
@@ -181,6 +182,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return file
       ? reply.type(file.type).header('X-Content-Type-Options', 'nosniff').send(file.data)
       : reply.code(404).send();
+  });
+
+  // The cat portraits; like every reply here they carry CORS headers, so a page may draw them into a capture.
+  app.get<{ Params: { name: string } }>(`${PORTRAIT_PATH}:name`, async (req, reply) => {
+    const file = portraitFile(req.params.name);
+    return file ? reply.type('image/png').send(file) : reply.code(404).send();
   });
 
   app.get('/download', async (_req, reply) =>

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startGame, type Game } from './testkit';
+import { portraitOf, startGame, type Game } from './testkit';
 
 let game: Game;
 beforeEach(async () => {
@@ -27,7 +27,7 @@ describe('invitations', () => {
     expect((await b.team('getshangji')).body).toMatchObject({ errcode: 1, errmsg: '暂无邀请人' });
     await b.hall('bindshangji', { sjuid: a.uid });
     expect((await b.team('getshangji')).body.data.user).toEqual({
-      avatar: '',
+      avatar: portraitOf(a),
       maxlvl: 12,
       nickname: '阿猫',
       weixinid: 'wx-a',

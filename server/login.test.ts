@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startGame, type Game } from './testkit';
+import { portraitOf, startGame, type Game } from './testkit';
 
 let game: Game;
 beforeEach(async () => {
@@ -75,7 +75,7 @@ describe('profile', () => {
     expect(res.body.data.user).toEqual({
       id: Number(p.uid),
       nickname: '小明',
-      avatar: '',
+      avatar: portraitOf(p),
       weixinid: '',
       qqid: '',
       phone: '0',

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { levels, startGame, type Game, type TestPlayer } from './testkit';
+import { levels, portraitOf, startGame, type Game, type TestPlayer } from './testkit';
 
 let game: Game;
 beforeEach(async () => {
@@ -80,10 +80,10 @@ describe('dividends', () => {
 describe('rankings', () => {
   it('order players by coins as big numbers, richest first', async () => {
     const p = await game.player({ coin: '99', nickname: '少' });
-    await game.player({ coin: '123456789012345678901234567890', nickname: '多', board: [5] });
+    const rich = await game.player({ coin: '123456789012345678901234567890', nickname: '多', board: [5] });
     const rows = await rank(p, 'loadcoinrank');
     expect(rows[0]).toEqual({
-      avatar: '',
+      avatar: portraitOf(rich),
       name: '多',
       coin: '123456789012345678901234567890',
       dog: '最高5级',
@@ -93,9 +93,9 @@ describe('rankings', () => {
 
   it('of dividend cats hold only owners, by the dividends paid', async () => {
     const p = await game.player({ nickname: '无' });
-    await game.player({ board: [1038], nickname: '新' });
+    const owner = await game.player({ board: [1038], nickname: '新' });
     expect(await rank(p, 'loaddogrank')).toEqual([
-      { avatar: '', name: '新', shouyi: 0, dog: '全球分红猫1只' },
+      { avatar: portraitOf(owner), name: '新', shouyi: 0, dog: '全球分红猫1只' },
     ]);
     game.advance(DAY);
     await game.player({ board: [1038, 1038, 1038], nickname: '后' });
@@ -113,7 +113,7 @@ describe('rankings', () => {
     await b.hall('bindshangji', { sjuid: a.uid });
     await b.hall('onlinetime');
     expect(await rank(a, 'loadrmbrank')).toEqual([
-      { avatar: '', name: '队长', shouyi: 0.02, dog: '旅行团1人' },
+      { avatar: portraitOf(a), name: '队长', shouyi: 0.02, dog: '旅行团1人' },
     ]);
   });
 });

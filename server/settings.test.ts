@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startGame, type Game, type TestPlayer } from './testkit';
+import { portraitOf, startGame, type Game, type TestPlayer } from './testkit';
 
 // The SMS code is never handed out, so the tests fix the one drawn.
 vi.mock('node:crypto', async (original) => ({
@@ -71,17 +71,18 @@ describe('avatar', () => {
     ['nothing', () => '', false],
   ])('with an address of %s', async (_name, address, taken) => {
     const p = await game.player();
+    const before = (await user(p)).avatar;
     const { src } = (await p.upload(png)).body;
     const res = await p.mine('changeavatar', { avatarrul: address(src) });
     expect(res.body.errcode).toBe(taken ? 0 : 1);
-    expect((await user(p)).avatar).toBe(taken ? src : '');
+    expect((await user(p)).avatar).toBe(taken ? src : before);
   });
 
   it('is never a picture that another player uploaded', async () => {
     const p = await game.player();
     const { src } = (await game.upload(png)).body;
     expect((await p.mine('changeavatar', { avatarrul: src })).body.errcode).toBe(1);
-    expect((await user(p)).avatar).toBe('');
+    expect((await user(p)).avatar).toBe(portraitOf(p));
   });
 
   it.each([

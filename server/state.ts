@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { portraitUrl } from './avatars';
 import { BOARD_SIZE } from './levels';
 
 export interface Slot {
@@ -153,13 +154,14 @@ export function dayNumber(now: number): number {
   return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / 86_400_000;
 }
 
-export function newPlayer(uid: number, now: number): Player {
+/** A new player with three cats of level 1, wearing a cat portrait served at `origin` as avatar. */
+export function newPlayer(uid: number, now: number, origin: string): Player {
   const board = Array.from({ length: BOARD_SIZE }, emptySlot);
   for (let i = 0; i < 3; i++) board[i].lvl = 1;
   return {
     uid,
     nickname: `玩家${uid}`,
-    avatar: '',
+    avatar: portraitUrl(origin, uid),
     weixinid: '',
     qqid: '',
     phone: '',
@@ -223,17 +225,18 @@ export class GameState {
 
   constructor(readonly now: () => number) {}
 
-  createPlayer(): Player {
-    const p = newPlayer(this.nextUid++, this.now());
+  /** A new player; `origin` is the scheme and host of the request that made it, for its avatar's address. */
+  createPlayer(origin: string): Player {
+    const p = newPlayer(this.nextUid++, this.now(), origin);
     this.players.set(p.uid, p);
     return p;
   }
 
   /** The player of a login identity (WeChat code, Apple id, phone), created on first login. */
-  login(identity: string): { jwt: string; player: Player } {
+  login(identity: string, origin: string): { jwt: string; player: Player } {
     let uid = this.identities.get(identity);
     if (uid === undefined) {
-      uid = this.createPlayer().uid;
+      uid = this.createPlayer(origin).uid;
       this.identities.set(identity, uid);
     }
     const player = this.players.get(uid);

@@ -70,8 +70,8 @@ describe('the travel group', () => {
 describe('stage targets', () => {
   const setUp = () => {
     const state = new GameState(() => 0);
-    const inviter = state.createPlayer();
-    const friend = state.createPlayer();
+    const inviter = state.createPlayer('http://127.0.0.1');
+    const friend = state.createPlayer('http://127.0.0.1');
     friend.shangji = inviter.uid;
     return { state, inviter, friend };
   };

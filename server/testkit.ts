@@ -1,5 +1,6 @@
 /** An in-process server on a hand-driven clock, for the server's unit tests. */
 import { buildServer } from './app';
+import { portraitUrl } from './avatars';
 
 export interface Reply {
   status: number;
@@ -84,6 +85,12 @@ export async function startGame() {
 
 export type Game = Awaited<ReturnType<typeof startGame>>;
 export type TestPlayer = Awaited<ReturnType<Game['player']>>;
+
+/** The scheme and host of the requests injected here. */
+export const INJECTED_ORIGIN = 'http://localhost:80';
+
+/** The avatar that the stand-in gives a new player of these tests. */
+export const portraitOf = (p: { uid: string }): string => portraitUrl(INJECTED_ORIGIN, Number(p.uid));
 
 export const levels = (body: { data: { room: { lvl: number }[] } }): number[] =>
   body.data.room.map((s) => s.lvl);

@@ -288,7 +288,12 @@ function tagSymbol(symbol: TagSymbol, cx: number, cy: number, accent: string): s
   }
 }
 
-function collarAndTag(look: CatLook): string {
+/** Where an ordinary cat wears its level: on a tag hanging from the collar, or on a medal in a top corner. */
+export type MedalPlace = 'collar' | 'corner';
+
+const isLevelTag = (tag: string) => /^\d+$/.test(tag);
+
+function collarAndTag(look: CatLook, medal: MedalPlace): string {
   const has = (a: Accessory) => look.accessories.includes(a);
   let out = '';
   if (has('lei')) {
@@ -315,9 +320,9 @@ function collarAndTag(look: CatLook): string {
   if (has('bowTie')) {
     out += `<path d="M150,210 L122,196 L122,226 Z M150,210 L178,196 L178,226 Z" fill="${look.accent}" stroke="${shade(look.accent, 0.4)}" stroke-width="3" stroke-linejoin="round"/><circle cx="150" cy="210" r="7" fill="${shade(look.accent, 0.2)}"/>`;
   }
-  if (look.tag === 'none') return out;
+  if (look.tag === 'none' || (medal === 'corner' && isLevelTag(look.tag))) return out;
   const ty = has('bowTie') ? 238 : has('bandana') ? 232 : 226;
-  const isNumber = /^\d+$/.test(look.tag);
+  const isNumber = isLevelTag(look.tag);
   const w = isNumber ? Math.max(46, digitsWidth(look.tag, 26) + 24) : 44;
   out +=
     `<path d="M150,208 L150,${ty - 18}" stroke="#B8860B" stroke-width="4"/>` +
@@ -430,8 +435,33 @@ function behind(look: CatLook): string {
   return out;
 }
 
-/** The cat without shadow or glow, in the 300 x 300 frame; `id` keeps clip ids unique in one document. */
-export function catFigure(look: CatLook, id = 'c'): string {
+/**
+ * The level medal of the board's cats: high in a corner of the frame, where the rising incomes of the row below
+ * never stand, on the side away from a flower.
+ */
+function cornerMedal(look: CatLook): { cx: number; cy: number; r: number } {
+  return { cx: look.accessories.includes('flower') ? 252 : 48, cy: 46, r: 30 };
+}
+
+function levelMedal(look: CatLook): string {
+  const { cx, cy, r } = cornerMedal(look);
+  const ribbon = shade(look.collar, 0.1);
+  const edge = shade(look.collar, 0.45);
+  return (
+    `<path d="M${cx - 14},${cy + 8} L${cx - 22},${cy + r + 12} L${cx - 8},${cy + r + 4} L${cx},${cy + r + 14} L${cx + 4},${cy + 10} Z" fill="${ribbon}" stroke="${edge}" stroke-width="3" stroke-linejoin="round"/>` +
+    `<path d="M${cx + 14},${cy + 8} L${cx + 22},${cy + r + 12} L${cx + 8},${cy + r + 4} L${cx},${cy + r + 14} L${cx - 4},${cy + 10} Z" fill="${ribbon}" stroke="${edge}" stroke-width="3" stroke-linejoin="round"/>` +
+    `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#FFD54F" stroke="#B8860B" stroke-width="4"/>` +
+    `<circle cx="${cx}" cy="${cy}" r="${r - 7}" fill="none" stroke="#FFF3B0" stroke-width="2.5" opacity="0.9"/>` +
+    `<ellipse cx="${cx - r * 0.4}" cy="${cy - r * 0.5}" rx="${r * 0.28}" ry="${r * 0.13}" fill="#FFFDE7" opacity="0.8" transform="rotate(-30 ${cx - r * 0.4} ${cy - r * 0.5})"/>` +
+    digits(look.tag, cx, cy + 1, 26, '#7A3E00')
+  );
+}
+
+/**
+ * The cat without shadow or glow, in the 300 x 300 frame; `id` keeps clip ids unique in one document.
+ * `medal` "corner" puts an ordinary cat's level on a medal in a top corner instead of on its collar tag.
+ */
+export function catFigure(look: CatLook, id = 'c', medal: MedalPlace = 'collar'): string {
   const p = palette(look);
   const earOuter = look.pattern === 'siamese' ? p.mark : p.fur;
   const leftEar = look.pattern === 'patch' ? p.mark : earOuter;
@@ -441,12 +471,13 @@ export function catFigure(look: CatLook, id = 'c'): string {
     tail(look, p) +
     bodyPart(look, p, `${id}b`) +
     paws(look, p) +
-    collarAndTag(look) +
+    collarAndTag(look, medal) +
     ear(p, leftEar) +
     mirror(ear(p, earOuter)) +
     headPart(look, p, `${id}h`) +
     face(look, p) +
-    headwear(look)
+    headwear(look) +
+    (medal === 'corner' && isLevelTag(look.tag) ? levelMedal(look) : '')
   );
 }
 
@@ -475,14 +506,18 @@ export function catAura(look: CatLook): string {
   return glow + sparkles;
 }
 
+/**
+ * The part of a board picture, from its top, that the rising incomes of the row below never reach on any phone
+ * (they stop 50 height units above their own cells): the level medal stays inside it.
+ */
+export const MEDAL_ZONE = 0.55;
+
+/** A cat's board picture: glow, shadow and the cat with its level medal in a top corner. */
+export const boardCat = (look: CatLook): string =>
+  catAura(look) + catShadow() + catFigure(look, 'c', 'corner');
+
 export function catImage(level: number): Asset {
-  const look = catLook(level);
-  return pngAsset(
-    catImagePath(level),
-    CAT_SIZE,
-    CAT_SIZE,
-    () => catAura(look) + catShadow() + catFigure(look),
-  );
+  return pngAsset(catImagePath(level), CAT_SIZE, CAT_SIZE, () => boardCat(catLook(level)));
 }
 
 export function catAssets(): Asset[] {

@@ -1,5 +1,5 @@
 // Pictures of the mine tab and its pages: header, dividend card, menu icons, wallet and help pictures.
-import { type Asset, coin, linearGradient, pawPrint, pngAsset, sparkle, star } from './svg';
+import { type Asset, coin, linearGradient, pawPrint, pngAsset, sparkle, star, words } from './svg';
 
 const ACCENT = '#0282E0';
 
@@ -108,8 +108,7 @@ const wechatButton = () =>
   `<ellipse cx="70" cy="44" rx="26" ry="21" fill="#07C160"/><ellipse cx="94" cy="56" rx="21" ry="17" fill="#07C160" stroke="#fff" stroke-width="3"/>` +
   `<circle cx="61" cy="40" r="3.4" fill="#fff"/><circle cx="78" cy="40" r="3.4" fill="#fff"/>` +
   `<circle cx="88" cy="54" r="2.8" fill="#fff"/><circle cx="101" cy="54" r="2.8" fill="#fff"/>` +
-  `<rect x="140" y="36" width="120" height="10" rx="5" fill="#07C160" opacity="0.85"/>` +
-  `<rect x="140" y="54" width="80" height="8" rx="4" fill="#07C160" opacity="0.45"/>` +
+  words('微信支付', 134, 48, { size: 32, fill: '#07C160', anchor: 'start' }) +
   `<circle cx="272" cy="24" r="14" fill="#07C160"/>` +
   stroke('M265,24 L270,29 L279,19', 3);
 

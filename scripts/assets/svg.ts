@@ -1,10 +1,16 @@
-// Drawing helpers shared by the image makers: SVG documents, colours, digits, coins and PNG rendering.
+// Drawing helpers shared by the image makers: SVG documents, colours, digits, words, coins and PNG rendering.
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 
-/** One generated file, its path relative to public/ and a lazy maker of its bytes. */
+/** One generated file, its path relative to its root folder and a lazy maker of its bytes. */
 export interface Asset {
   path: string;
   make: () => Buffer | string;
+  /** The drawing behind a PNG asset. */
+  svg?: () => string;
+  /** Where `path` starts: the client's public/ folder unless said otherwise. */
+  root?: 'public' | 'server';
 }
 
 export function svgDoc(w: number, h: number, body: string, viewW = w, viewH = h): string {
@@ -15,9 +21,50 @@ export function svgDoc(w: number, h: number, body: string, viewW = w, viewH = h)
   );
 }
 
-/** Renders without system fonts so the output never depends on the machine. */
+/** The family of the packaged CJK font that every word in a picture is drawn with. */
+export const FONT_FAMILY = 'Noto Sans SC';
+
+const fontPackage = dirname(
+  createRequire(import.meta.url).resolve('@expo-google-fonts/noto-sans-sc/package.json'),
+);
+
+/** The packaged font files (regular and bold), the only fonts a picture is drawn with. */
+export const FONT_FILES = ['400Regular/NotoSansSC_400Regular.ttf', '700Bold/NotoSansSC_700Bold.ttf'].map(
+  (f) => join(fontPackage, f),
+);
+
+/** Renders without system fonts so the output never depends on the machine; words use the packaged font. */
 export function renderPng(svg: string): Buffer {
-  return new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng();
+  const font = svg.includes('<text')
+    ? { loadSystemFonts: false, fontFiles: FONT_FILES, defaultFontFamily: FONT_FAMILY }
+    : { loadSystemFonts: false };
+  return new Resvg(svg, { font }).render().asPng();
+}
+
+const escapeXml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+export interface WordsStyle {
+  size: number;
+  fill: string;
+  weight?: 400 | 700;
+  /** An outline behind the letters, for contrast on a busy ground. */
+  outline?: string;
+  outlineWidth?: number;
+  anchor?: 'start' | 'middle' | 'end';
+}
+
+/** Words in the packaged font, their baseline placed so that the letters are centred on `cy`. */
+export function words(text: string, x: number, cy: number, style: WordsStyle): string {
+  const { size, fill, weight = 700, outline, outlineWidth = size / 8, anchor = 'middle' } = style;
+  const stroke = outline
+    ? ` stroke="${outline}" stroke-width="${outlineWidth}" stroke-linejoin="round" paint-order="stroke"`
+    : '';
+  // In this font the baseline lies about 0.36 em below the middle of a CJK letter.
+  const y = cy + size * 0.36;
+  return (
+    `<text x="${x}" y="${y}" font-family="${FONT_FAMILY}" font-size="${size}" font-weight="${weight}" ` +
+    `text-anchor="${anchor}" fill="${fill}"${stroke}>${escapeXml(text)}</text>`
+  );
 }
 
 /** A PNG asset drawn in a view box, rendered at the given pixel size. */
@@ -29,7 +76,8 @@ export function pngAsset(
   viewW = w,
   viewH = h,
 ): Asset {
-  return { path, make: () => renderPng(svgDoc(w, h, body(), viewW, viewH)) };
+  const svg = () => svgDoc(w, h, body(), viewW, viewH);
+  return { path, make: () => renderPng(svg()), svg };
 }
 
 function clampByte(v: number): number {

@@ -30,7 +30,7 @@ function question(): string {
   );
 }
 
-/** The speed-up badge: an orange ribbon with a lightning bolt at its left (170 x 52). */
+/** The speed-up badge: an orange ribbon with a small lightning bolt at its left end, clear of the text (170 x 52). */
 function badge(): string {
   return (
     linearGradient(
@@ -43,7 +43,7 @@ function badge(): string {
     ) +
     `<path d="M8,4 L162,4 Q168,4 166,10 L158,26 L166,42 Q168,48 162,48 L8,48 Q2,48 2,42 L2,10 Q2,4 8,4 Z" fill="url(#bg)"/>` +
     `<path d="M8,8 L150,8" stroke="#fff" stroke-width="3" opacity="0.3" stroke-linecap="round"/>` +
-    `<path d="M26,9 L14,29 L23,29 L18,44 L33,21 L24,21 L29,9 Z" fill="#FFF3B0"/>`
+    `<path d="M16,11 L6,28 L13,28 L9,42 L21,23 L14,23 L18,11 Z" fill="#FFF3B0"/>`
   );
 }
 

@@ -13,6 +13,7 @@ import {
   sparkle,
   star,
   svgDoc,
+  words,
 } from './svg';
 
 const ACCENT = '#0282E0';
@@ -257,7 +258,7 @@ function canGet(): string {
     `<rect x="40" y="34" width="560" height="70" rx="35" fill="${ORANGE}"/>` +
     star(92, 69, 20, '#FFF59D') +
     star(548, 69, 20, '#FFF59D') +
-    `<path d="M150,69 H490" stroke="#FFE0B2" stroke-width="6" stroke-dasharray="2 14" stroke-linecap="round"/>`;
+    words('探险可能获得', 320, 69, { size: 38, fill: '#fff', outline: '#D86A00', outlineWidth: 3 });
   s += `<g transform="translate(60,130)">${coinPile()}</g><g transform="translate(260,130)">${packet()}</g>`;
   s += `<g transform="translate(440,140) scale(0.5)">${catFigure(catLook(1038), 'cg0')}</g>`;
   cats.forEach((lvl, i) => {

@@ -11,6 +11,7 @@ import {
   shade,
   sparkle,
   star,
+  words,
 } from './svg';
 
 const ACCENT = '#0282E0';
@@ -377,7 +378,7 @@ function dividendPlaque(): string {
     `<rect x="10" y="8" width="220" height="88" rx="24" fill="#E8A317"/>` +
     `<rect x="16" y="12" width="208" height="78" rx="20" fill="url(#dp)"/>` +
     `<rect x="34" y="88" width="172" height="34" rx="8" fill="#E53935" stroke="#B71C1C" stroke-width="3"/>` +
-    `<path d="M50,105 L190,105" stroke="#FFCDD2" stroke-width="3" stroke-dasharray="2 8" stroke-linecap="round"/>` +
+    words('今日每只分红', 120, 105, { size: 22, fill: '#FFF8E1', outline: '#9A1414', outlineWidth: 2.5 }) +
     coin(20, 18, 15, 'dpc') +
     sparkle(224, 14, 10, '#FFD54F')
   );

@@ -27,7 +27,7 @@ export function registerAdmin(app: FastifyInstance, { state, faults, log }: Admi
   });
 
   app.post('/__admin/player', async (req, reply) => {
-    const player = state.createPlayer();
+    const player = state.createPlayer(`${req.protocol}://${req.headers.host ?? '127.0.0.1'}`);
     const error = applyOverrides(player, req.body, state.now());
     if (error) {
       state.players.delete(player.uid);

@@ -1,6 +1,5 @@
 import { settle } from '../economy';
 import { fail, ok, type Body } from '../envelope';
-import type { GameState } from '../state';
 import { userRecord } from '../views';
 import { intParam, playerRoute, publicRoute, type GameRequest, type GameRoute } from './game';
 import { MOBILE } from './profile';
@@ -11,9 +10,9 @@ export const OUTDATED = '版本过低，请下载最新版本';
 /** `banben`: the client version, 1 or later. */
 export const versionOk = (r: GameRequest): boolean => (intParam(r, 'banben') ?? 0) >= 1;
 
-function loginReply(state: GameState, identity: string, now: number): Body {
-  const { jwt, player } = state.login(identity);
-  settle(player, now);
+function loginReply(r: GameRequest, identity: string): Body {
+  const { jwt, player } = r.state.login(identity, r.origin);
+  settle(player, r.now);
   return ok({ jwt, user: userRecord(player) });
 }
 
@@ -22,7 +21,7 @@ export const loginRoutes: GameRoute[] = [
   publicRoute('/velitra/hall/wxlogin', (r) => {
     if (!versionOk(r)) return fail(1, OUTDATED);
     const code = r.params.code ?? '';
-    return code ? loginReply(r.state, `wx:${code}`, r.now) : fail(1, '微信授权失败，请重试');
+    return code ? loginReply(r, `wx:${code}`) : fail(1, '微信授权失败，请重试');
   }),
   // A mobile number logs in only with the code of a "login" SMS sent to it.
   publicRoute('/velitra/hall/ceshilogin', (r) => {
@@ -32,7 +31,7 @@ export const loginRoutes: GameRoute[] = [
       const refusal = spendSmsCode(r, code, r.params.smscode ?? '', 'login');
       if (refusal) return refusal;
     }
-    return loginReply(r.state, `code:${code}`, r.now);
+    return loginReply(r, `code:${code}`);
   }),
   playerRoute('/velitra/hall/bindshangji', (r) => {
     const sjuid = r.params.sjuid ?? '';

@@ -26,7 +26,7 @@ export function LoginPage() {
   };
   return (
     <div className="login-page" data-page="LoginPage">
-      <div className="login-version" style={{ marginTop: h(50), fontSize: sp(25), paddingRight: w(20) }}>
+      <div className="login-version" style={{ marginTop: h(50), fontSize: sp(25), paddingRight: w(40) }}>
         版本号:1.0.5
       </div>
       <img

@@ -20,10 +20,19 @@ import '../home/home_screen.css';
 export { _HomeScreenState } from './home_screen_state';
 
 const COIN_STRIP = 110;
+/** The coin counter and the income stand at the top of the strip, out of the way of the board's rising incomes. */
+const COINS_TOP = 4;
 
 const bg = (path: string): CSSProperties => ({ backgroundImage: `url(${path})` });
 
-const boardStyle: CSSProperties = { padding: '8px 0', ...bg('assets/home/bg_jiugongge.png') };
+/**
+ * The top row's incomes rise to 50 units (of height) above their cells; the board's top padding keeps them below
+ * the income text, which ends about 20 units (of width) above the board.
+ */
+const boardStyle = (): CSSProperties => ({
+  padding: `${Math.max(8, h(50) - w(20) + 2)}px 0 8px`,
+  ...bg('assets/home/bg_jiugongge.png'),
+});
 
 /** The home tab: backdrop, display cat, coins, shortcuts, the board and the bottom bar. */
 export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
@@ -52,7 +61,7 @@ export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
   return (
     <div className="home-screen" ref={root} data-page="HomeScreen">
       <HomeTop state={state} changes={state.changes} />
-      <div className="home-board" style={boardStyle}>
+      <div className="home-board" style={boardStyle()}>
         <BoardGrid
           room={state.room}
           version={state.roomVersion}
@@ -109,6 +118,10 @@ function ImageButton({ label, src, onClick, width = 96, className }: ImageButton
 
 const PACKET = 86;
 
+/** Pixels of the activity picture's left end (with the flame) and right end, and design units per pixel at its height. */
+const ACTIVITY_CAPS = [60, 30] as const;
+const ACTIVITY_SCALE = 52 / 60;
+
 /** The top area: backdrop, display cat, coin strip, shortcuts, red packets, activity and dividend. */
 const HomeTop = memo(function HomeTop({ state }: SectionProps) {
   const user = state.user;
@@ -141,7 +154,7 @@ const HomeTop = memo(function HomeTop({ state }: SectionProps) {
           decoding="async"
           style={{ width: w(64), marginLeft: w(20) }}
         />
-        <div className="home-coins" style={{ marginLeft: w(10) }}>
+        <div className="home-coins" style={{ marginLeft: w(10), paddingTop: w(COINS_TOP) }}>
           <HomeCoinFamgda />
           <div className="home-persec" data-testid="persec" style={{ fontSize: w(24) }}>
             {GlobalUnit.zhuanNum(state.persec)}/秒
@@ -238,9 +251,10 @@ const HomeTop = memo(function HomeTop({ state }: SectionProps) {
           left: w(20),
           bottom: w(COIN_STRIP + 10),
           height: w(52),
-          padding: `0 ${w(24)}px`,
+          padding: `0 ${w(24)}px 0 ${w(46)}px`,
           fontSize: w(22),
-          ...bg('assets/index/huoyue.png'),
+          // The ends keep their shape however long the score, so the flame stays left of the text.
+          borderImage: `url(assets/index/huoyue.png) 0 ${ACTIVITY_CAPS[1]} 0 ${ACTIVITY_CAPS[0]} fill / 0 ${w(ACTIVITY_CAPS[1] * ACTIVITY_SCALE)}px 0 ${w(ACTIVITY_CAPS[0] * ACTIVITY_SCALE)}px`,
         }}
       >
         活跃值:{state.activityScore}

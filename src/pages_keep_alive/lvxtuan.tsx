@@ -158,7 +158,7 @@ function TodayCard({ state }: { state: _LvxtuanScreenState }) {
         <span
           className="lvx-badge"
           data-testid="speed-badge"
-          style={{ width: w(170), height: w(52), fontSize: sp(22) }}
+          style={{ width: w(170), height: w(52), fontSize: sp(22), paddingLeft: w(22) }}
         >
           <img src={BADGE} alt="" />
           <span>{`x${f.beilv} 倍加速`}</span>
