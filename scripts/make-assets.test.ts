@@ -95,6 +95,9 @@ describe('words in the pictures', () => {
         'assets/index/beijing.png',
         'assets/fajue/canget.png',
         'assets/mine/btn_wx.png',
+        'assets/mine/bg_invite_friend.png',
+        'assets/mine/bg_promote_active.png',
+        'assets/mine/bg_unlock_city.png',
       ]),
     );
   });

@@ -11,6 +11,7 @@ import {
   shade,
   sparkle,
   star,
+  words,
 } from './svg';
 
 const ACCENT = '#0282E0';
@@ -153,8 +154,8 @@ const pinIcon: BannerIcon = (x, y) =>
   `<path d="M${x + 8},${y + 18} C${x - 18},${y - 10} ${x - 20},${y - 22} ${x - 20},${y - 34} A28,28 0 0 1 ${x + 36},${y - 34} C${x + 36},${y - 22} ${x + 34},${y - 10} ${x + 8},${y + 18} Z" fill="#F44336"/>` +
   `<circle cx="${x + 8}" cy="${y - 34}" r="10" fill="#fff"/>`;
 
-/** A banner 690 x 180 with its picture at the left and room for its caption. */
-function banner(id: string, from: string, to: string, icon: BannerIcon): () => string {
+/** A banner 690 x 180 with its picture at the left and its caption beside it. */
+function banner(id: string, caption: string, from: string, to: string, icon: BannerIcon): () => string {
   return () => {
     const rand = seeded(id.length * 7);
     const dots = Array.from(
@@ -175,6 +176,13 @@ function banner(id: string, from: string, to: string, icon: BannerIcon): () => s
       `<circle cx="130" cy="90" r="74" fill="${shade(to, 0.15)}" opacity="0.35"/>` +
       dots +
       icon(130, 92) +
+      words(caption, 250, 90, {
+        size: 46,
+        fill: '#fff',
+        anchor: 'start',
+        outline: shade(to, 0.3),
+        outlineWidth: 2,
+      }) +
       `<path d="M600,70 L630,90 L600,110" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" stroke-linejoin="round" opacity="0.9"/>`
     );
   };
@@ -190,9 +198,19 @@ export function inviteAssets(): Asset[] {
       'assets/mine/bg_invite_friend.png',
       690,
       180,
-      banner('invite', '#FF8A65', '#F4511E', friendsIcon),
+      banner('invite', '邀请旅伴', '#FF8A65', '#F4511E', friendsIcon),
     ),
-    pngAsset('assets/mine/bg_promote_active.png', 690, 180, banner('promote', '#4FC3F7', ACCENT, rocketIcon)),
-    pngAsset('assets/mine/bg_unlock_city.png', 690, 180, banner('unlockcity', '#81C784', '#2E7D32', pinIcon)),
+    pngAsset(
+      'assets/mine/bg_promote_active.png',
+      690,
+      180,
+      banner('promote', '跳转首页', '#4FC3F7', ACCENT, rocketIcon),
+    ),
+    pngAsset(
+      'assets/mine/bg_unlock_city.png',
+      690,
+      180,
+      banner('unlockcity', '解锁地点', '#81C784', '#2E7D32', pinIcon),
+    ),
   ];
 }

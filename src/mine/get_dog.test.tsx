@@ -161,4 +161,16 @@ describe('GetDog', () => {
     const names = t.log.mock.calls.map((c: unknown[]) => c[0]);
     expect(names).toEqual(expect.arrayContaining(['邀请旅伴', '跳转首页', '解锁地点']));
   });
+
+  it('the banners are their pictures alone, with no caption over them', async () => {
+    t.hall.on('mine/getmyinfo', profile(37)).on('mine/bidedog', ok(CHART));
+    await openPage();
+    await screen.findByRole('button', { name: '邀请旅伴' });
+    const banners = [...document.querySelectorAll('.dog-banner')];
+    expect(banners.map((b) => [b.textContent, b.querySelectorAll('img').length])).toEqual([
+      ['', 1],
+      ['', 1],
+      ['', 1],
+    ]);
+  });
 });

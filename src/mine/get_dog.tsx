@@ -171,9 +171,6 @@ export function GetDog() {
                     onClick={() => context && openBanner(b.name, context)}
                   >
                     <img src={b.picture} alt="" />
-                    <span className="dog-banner-caption" style={{ fontSize: sp(34) }}>
-                      {b.name}
-                    </span>
                   </button>
                 ))}
               </div>
