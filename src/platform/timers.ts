@@ -10,3 +10,13 @@ export const timers = {
 export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => timers.setTimeout(resolve, ms));
 }
+
+/** Runs `fn` once the next frame has been drawn and the main thread has nothing else to do. */
+export function afterPaintWhenIdle(fn: () => void): void {
+  const idle = () => {
+    if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(() => fn());
+    else globalThis.setTimeout(fn, 1);
+  };
+  if (typeof globalThis.requestAnimationFrame === 'function') globalThis.requestAnimationFrame(idle);
+  else idle();
+}
