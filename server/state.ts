@@ -220,6 +220,8 @@ export class GameState {
   /** Uploaded pictures by file name. */
   readonly uploads = new Map<string, { type: string; data: Buffer; uid: number }>();
   private nextUid = 1000001;
+  /** The player of the latest login, for the development switches of local play. */
+  lastLoginUid: number | null = null;
 
   constructor(readonly now: () => number) {}
 
@@ -238,6 +240,7 @@ export class GameState {
     }
     const player = this.players.get(uid);
     if (!player) throw new Error('identity without player');
+    this.lastLoginUid = uid;
     return { jwt: this.issueToken(player), player };
   }
 
@@ -262,5 +265,6 @@ export class GameState {
     this.usedAuthCodes.clear();
     this.globalCatNews = null;
     this.nextUid = 1000001;
+    this.lastLoginUid = null;
   }
 }
