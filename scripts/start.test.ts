@@ -40,7 +40,8 @@ describe('npm start', () => {
   it.each<[string, string[], NodeJS.Signals]>([
     ['SIGTERM to the start script', ['node', 'scripts/start.mjs'], 'SIGTERM'],
     ['SIGINT to the start script', ['node', 'scripts/start.mjs'], 'SIGINT'],
-    ['SIGTERM to npm', ['npm', 'start'], 'SIGTERM'],
+    // Without the install check of `prestart`, which must not install anything here.
+    ['SIGTERM to npm', ['npm', 'start', '--ignore-scripts'], 'SIGTERM'],
   ])('%s stops the stand-in server and the client', { timeout: 120_000 }, async (_name, command, signal) => {
     const ports = [await freePort(), await freePort()];
     const child: ChildProcess = spawn(command[0], command.slice(1), {
