@@ -7,6 +7,7 @@ import {
   newPlayer,
   openApp,
   phoneForEachTest,
+  pressBack,
   serverUrl,
   type Player,
 } from './harness';
@@ -253,6 +254,32 @@ describe('the share thumbnail', () => {
     expect(bytes).toBeLessThanOrEqual(32 * 1024);
     expect(size[0]).toBe(size[1]);
     expect(size[0]).toBeLessThan(200);
+  });
+});
+
+describe('the WeChat share sheet', () => {
+  it('the back key closes the sheet with nothing shared; the poster and its page stay', async () => {
+    const player = await newPlayer();
+    const page = await openRoute(player, '/share');
+    await page.getByTestId('invite-code').getByText(player.uid).waitFor();
+    await page.getByRole('button', { name: '邀请好友' }).click();
+    await page.getByTestId('share-poster').waitFor();
+    const stack = () =>
+      page.evaluate(() => (window as unknown as { __vaskora: { stack(): string[] } }).__vaskora.stack());
+    const beneath = await stack();
+
+    await page.getByRole('button', { name: '微信朋友' }).click();
+    const sheet = page.getByTestId('wechat-share-sheet');
+    await sheet.waitFor({ timeout: 15_000 });
+    await pressBack(page);
+    await expect.poll(() => sheet.count()).toBe(0);
+    expect(await stack()).toEqual(beneath);
+    expect(await page.getByTestId('share-poster').isVisible()).toBe(true);
+
+    // The sheet is gone, so the next back press closes the poster.
+    await pressBack(page);
+    await expect.poll(() => dialogs(page).count()).toBe(0);
+    expect(await page.locator('[data-route="/share"]').count()).toBe(1);
   });
 });
 

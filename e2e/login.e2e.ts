@@ -149,6 +149,28 @@ describe('login page', () => {
     expect(await stored(page, 'uid')).not.toBe(player.uid);
   });
 
+  it('the back key on the WeChat sheet refuses the authorization and keeps the login page', async () => {
+    const page = await openLogin();
+    const before = (await logged('/velitra/hall/wxlogin')).length;
+    await wechatButton(page).click();
+    await sheet(page).waitFor();
+    await pressBack(page);
+    await expect.poll(() => sheet(page).count()).toBe(0);
+    expect(await page.locator('[data-page="LoginPage"]').isVisible()).toBe(true);
+    expect(await page.getByTestId('toast').count()).toBe(0);
+
+    // The page has the back key again: its first press only warns.
+    await pressBack(page);
+    await toast(page, '再按一次退出');
+    expect(await page.getByTestId('exit-screen').count()).toBe(0);
+    expect(await logged('/velitra/hall/wxlogin')).toHaveLength(before);
+
+    // The cancel ended that authorization: a new one logs in.
+    await wechatButton(page).click();
+    await sheet(page).getByRole('button', { name: '允许' }).click();
+    await page.getByRole('tab', { name: '旅行团' }).waitFor();
+  });
+
   it('leaves the application on a second back press only', async () => {
     const page = await openLogin();
     await pressBack(page);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { endAngle } from '../src/home/zhuanpan_angle';
-import { loggedRequests, phoneForEachTest, type Player } from './harness';
+import { loggedRequests, phoneForEachTest, pressBack, type Player } from './harness';
 import { drag, levels, openBoard as openKitBoard, slots } from './board_kit';
 
 const phone = phoneForEachTest();
@@ -67,6 +67,24 @@ describe('home activities, as a new player meets them', () => {
     await page.getByTestId('ad-reward').waitFor({ state: 'detached', timeout: 10_000 });
     await expect.poll(() => wheel.getByTestId('draws-left').textContent()).toBe(' 抽奖次数 x 5');
     expect(await button(wheel, '开始').isEnabled()).toBe(true);
+  });
+
+  it('the back key during the ticket video ends it unwatched; the roulette stays and shows no new draws', async () => {
+    const { page, player } = await openBoard({ roulette: { draws: 0, videos: 0 }, videoCount: 3 });
+    const wheel = await openRoulette(page);
+    await button(wheel, '领取').click();
+    await button(page, '看视频获得').click();
+    const ad = page.getByTestId('ad-reward');
+    await ad.waitFor();
+    const loadsBefore = (await pathsOf(player)).filter((p) => p === 'loadroulette').length;
+    await pressBack(page);
+    await ad.waitFor({ state: 'detached', timeout: 1000 });
+
+    // Longer than the video would have played: a watched one would reload the roulette by now.
+    await page.waitForTimeout(3500);
+    expect(await page.getByTestId('roulette').isVisible()).toBe(true);
+    expect(await wheel.getByTestId('draws-left').textContent()).toBe(' 抽奖次数 x 0');
+    expect((await pathsOf(player)).filter((p) => p === 'loadroulette')).toHaveLength(loadsBefore);
   });
 
   it('with five ticket videos spent "领取" is grey and does nothing', async () => {

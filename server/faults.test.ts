@@ -264,3 +264,44 @@ describe('development players', () => {
     expect(ranking.body.data.rank).toHaveLength(1);
   });
 });
+
+describe('the development switch of an existing player', () => {
+  const wxlogin = async (code: string) =>
+    (await game.get('/velitra/hall/wxlogin', { uuid: '', code, banben: 1 })).body.data.jwt as string;
+  const board = async (jwt: string) => (await game.get(LOADHALL, { jwt, banben: 1 })).body.data;
+  const levelsOf = (data: { room: { lvl: number }[] }) =>
+    data.room.map((r) => Number(r.lvl)).filter((l) => l > 0);
+
+  it('gives the player of the latest login the late-game board, or the player named by uid', async () => {
+    const first = await wxlogin('first');
+    const latest = await wxlogin('latest');
+    const res = await game.post('/__admin/player/latest', { board: [37, 37], maxlvl: 38 });
+    expect(res.body).toEqual({ uid: '1000002' });
+    const seeded = await board(latest);
+    expect(levelsOf(seeded)).toEqual([37, 37]);
+    expect(seeded.user.maxlvl).toBe(38);
+    expect(levelsOf(await board(first))).not.toEqual([37, 37]);
+
+    await game.post('/__admin/player/1000001', { board: [5] });
+    expect(levelsOf(await board(first))).toEqual([5]);
+  });
+
+  it.each([
+    ['latest', 'nobody has logged in yet'],
+    ['1000009', 'no player 1000009'],
+    ['x1', 'no player x1'],
+  ])('answers 404 for %s', async (uid, error) => {
+    await game.post('/__admin/player');
+    const res = await game.post(`/__admin/player/${uid}`, { board: [1] });
+    expect(res.status).toBe(404);
+    expect(res.body.error).toBe(error);
+  });
+
+  it('refuses bad overrides without changing anything', async () => {
+    const jwt = await wxlogin('someone');
+    const before = await board(jwt);
+    const res = await game.post('/__admin/player/latest', { board: [37, 37], coin: '-1' });
+    expect(res.status).toBe(400);
+    expect(levelsOf(await board(jwt))).toEqual(levelsOf(before));
+  });
+});

@@ -222,6 +222,8 @@ export class GameState {
   /** Uploaded pictures by file name. */
   readonly uploads = new Map<string, { type: string; data: Buffer; uid: number }>();
   private nextUid = 1000001;
+  /** The player of the latest login, for the development switches of local play. */
+  lastLoginUid: number | null = null;
 
   constructor(readonly now: () => number) {}
 
@@ -241,6 +243,7 @@ export class GameState {
     }
     const player = this.players.get(uid);
     if (!player) throw new Error('identity without player');
+    this.lastLoginUid = uid;
     return { jwt: this.issueToken(player), player };
   }
 
@@ -265,5 +268,6 @@ export class GameState {
     this.usedAuthCodes.clear();
     this.globalCatNews = null;
     this.nextUid = 1000001;
+    this.lastLoginUid = null;
   }
 }

@@ -4,10 +4,18 @@ import { ScreenUtil, sp, w } from './platform/screen_util';
 import { useScreenState } from './platform/use_screen_state';
 import { Music } from './widgets/music';
 import { lazyView } from './platform/lazy_view';
+import { afterPaintWhenIdle } from './platform/timers';
 
-// The two other tabs load their code when first selected.
+// The two other tabs load their code apart from the board's.
 const LvxtuanScreen = lazyView(() => import('./pages_keep_alive/lvxtuan').then((m) => m.LvxtuanScreen));
 const MineScreen = lazyView(() => import('./mine/mine_pages').then((m) => m.MineScreen));
+
+/** Once the board has drawn, the idle main thread fetches the other tabs' code, so a first tap finds it. */
+function preloadTabs(): void {
+  afterPaintWhenIdle(() => {
+    for (const tab of [LvxtuanScreen, MineScreen]) tab.preload().catch(() => undefined);
+  });
+}
 
 interface Props {
   isOffLine: string | null;
@@ -65,7 +73,7 @@ export const NavigationKeepAlive = memo(function NavigationKeepAlive(props: Prop
     <div className="tab-frame">
       <div className="tab-pages">
         <div className={`tab-page${index === 0 ? '' : ' tab-page-hidden'}`} inert={index !== 0}>
-          <HomeScreen isOffLine={state.widget.isOffLine} />
+          <HomeScreen isOffLine={state.widget.isOffLine} onDrawn={preloadTabs} />
         </div>
         {index === 1 && (
           <div className="tab-page">

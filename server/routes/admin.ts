@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Faults } from '../faults';
 import { applyOverrides } from '../overrides';
 import type { RequestLog } from '../requests';
-import type { GameState } from '../state';
+import { newPlayer, type GameState } from '../state';
 
 export interface AdminDeps {
   state: GameState;
@@ -34,6 +34,22 @@ export function registerAdmin(app: FastifyInstance, { state, faults, log }: Admi
       return reply.code(400).send({ error });
     }
     return { jwt: state.issueToken(player), uid: String(player.uid) };
+  });
+
+  // Local play: the overrides for a player who exists already, by uid or "latest" (the latest login).
+  app.post<{ Params: { uid: string } }>('/__admin/player/:uid', async (req, reply) => {
+    const { uid } = req.params;
+    const id = uid === 'latest' ? state.lastLoginUid : /^\d+$/.test(uid) ? Number(uid) : null;
+    const player = id === null ? undefined : state.players.get(id);
+    if (!player) {
+      const error = uid === 'latest' ? 'nobody has logged in yet' : `no player ${uid}`;
+      return reply.code(404).send({ error });
+    }
+    // Checked on a player of nobody's first, so a bad override changes nothing.
+    const error = applyOverrides(newPlayer(0, state.now(), ''), req.body, state.now());
+    if (error) return reply.code(400).send({ error });
+    applyOverrides(player, req.body, state.now());
+    return { uid: String(player.uid) };
   });
 
   app.get('/__admin/requests', async () => log.list());

@@ -58,6 +58,27 @@ describe('home screen', () => {
     expect(document.querySelector('.jianzhu img')?.getAttribute('src')).toBe('assets/jianzhu/bg_1_far.png');
   });
 
+  it('tells that the board has drawn once its first load shows, and only once', async () => {
+    let answer!: () => void;
+    server.on('loadhall', () => new Promise((resolve) => (answer = () => resolve(board()))));
+    const onDrawn = vi.fn();
+    render(
+      <BuildContextReact.Provider value={{ navigator, route: entry }}>
+        <HomeScreen isOffLine={null} onDrawn={onDrawn} />
+      </BuildContextReact.Provider>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(onDrawn).not.toHaveBeenCalled();
+    await act(async () => answer());
+    expect(document.querySelector('.board-slot[data-lvl="2"]')).not.toBeNull();
+    expect(onDrawn).toHaveBeenCalledTimes(1);
+
+    // The income ticker draws the board again each second.
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(text('coin-counter')).not.toBe('1000');
+    expect(onDrawn).toHaveBeenCalledTimes(1);
+  });
+
   it('made once the start replies are in, shows them in its first frame', async () => {
     resetEarlyForTest();
     server.on('loadhall', board()).on('loadhuoyuerank', ok({ myinfo: { myscore: '8.5' } }));

@@ -57,6 +57,12 @@ export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
   const onWillPop = useCallback(() => (root.current?.closest('[inert]') ? true : state.onWillPop()), [state]);
   useWillPop(state.context, onWillPop);
 
+  const drawn = state.roomVersion > 0;
+  const onDrawn = props.onDrawn;
+  useEffect(() => {
+    if (drawn) onDrawn?.();
+  }, [drawn, onDrawn]);
+
   const timed = state.room.some((r) => ttlOf(r) > 0);
   return (
     <div className="home-screen" ref={root} data-page="HomeScreen">

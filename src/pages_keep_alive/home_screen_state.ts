@@ -43,6 +43,8 @@ export { wholeCoin } from './home_reply';
 
 export interface HomeScreenProps {
   isOffLine: string | null;
+  /** Called once the board has drawn its first load. */
+  onDrawn?: () => void;
 }
 
 const HALL = '/velitra/hall/';

@@ -105,11 +105,16 @@ export const browserAdSdk = {
   },
   async loadSplashAd() {
     if (!initialised) return;
-    await showSdkSheet<void>((answer) => <SplashStandIn done={() => answer()} />);
+    // The back key skips the splash.
+    await showSdkSheet<void>((answer) => <SplashStandIn done={() => answer()} />, undefined);
   },
   async showRewardVideoAd(options) {
     if (!initialised) throw new Error('the advertising SDK is not initialised');
-    return showSdkSheet<string>((answer) => <RewardVideoStandIn options={options} answer={answer} />);
+    // The back key closes the video before its end.
+    return showSdkSheet<string>(
+      (answer) => <RewardVideoStandIn options={options} answer={answer} />,
+      REWARD_CLOSED,
+    );
   },
 } satisfies AdSdk;
 

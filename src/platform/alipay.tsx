@@ -136,7 +136,7 @@ function AlipayAuthSheet({ info, answer }: { info: URLSearchParams; answer: (a: 
 export const browserAlipayApp = {
   async authV2(info) {
     const params = infoParams(info);
-    const answer = await showSdkSheet<Answer>((a) => <AlipayAuthSheet info={params} answer={a} />);
+    const answer = await showSdkSheet<Answer>((a) => <AlipayAuthSheet info={params} answer={a} />, 'cancel');
     if (answer === 'cancel') return { resultStatus: '6001', result: '', memo: '用户中途取消' };
     const result = [
       'success=true',

@@ -103,7 +103,7 @@ export const browserAppleSignIn = {
     return devicePlatform() === 'ios';
   },
   async performRequests(_requests) {
-    const granted = await showSdkSheet<boolean>((answer) => <AppleAuthSheet answer={answer} />);
+    const granted = await showSdkSheet<boolean>((answer) => <AppleAuthSheet answer={answer} />, false);
     if (!granted) return { status: 'cancelled' };
     const user = standInUser(true)!;
     return {

@@ -9,8 +9,22 @@ export function setBackKeyHandler(h: BackHandler | null): void {
   handler = h;
 }
 
+/** Layers above the navigator that take the back key first, the latest on top. */
+const takers: Array<() => void> = [];
+
+/** Takes the back key from the navigator until the returned function gives it back. */
+export function takeBackKey(taker: () => void): () => void {
+  takers.push(taker);
+  return () => {
+    const i = takers.lastIndexOf(taker);
+    if (i >= 0) takers.splice(i, 1);
+  };
+}
+
 export function pressBackKey(): void {
-  handler?.();
+  const taker = takers[takers.length - 1];
+  if (taker) taker();
+  else handler?.();
 }
 
 let started = false;

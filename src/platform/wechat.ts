@@ -62,7 +62,8 @@ export function newAuthState(): string {
 const registered: { appId?: string } = {};
 const replyListeners = new Set<(reply: WechatReply) => void>();
 
-function emitReply(reply: WechatReply): void {
+/** Hands a reply to every listener, as WeChat does when it returns to the application. */
+export function emitReply(reply: WechatReply): void {
   for (const listener of [...replyListeners]) {
     try {
       listener(reply);
@@ -104,9 +105,10 @@ export const browserWechat = {
   async sendWeChatAuth(request) {
     if (registered.appId === undefined) return false;
     const appId = registered.appId;
-    void showSdkSheet<WechatAuthAnswer>((answer) => wechatAuthSheet(appId, request.scope, answer)).then(
-      (answer) => emitReply(authReply(answer, request.state)),
-    );
+    void showSdkSheet<WechatAuthAnswer>(
+      (answer) => wechatAuthSheet(appId, request.scope, answer),
+      'cancel',
+    ).then((answer) => emitReply(authReply(answer, request.state)));
     return true;
   },
   onReply(listener) {

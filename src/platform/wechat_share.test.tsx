@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SdkLayer } from './sdk_layer';
-import { browserWechat, type WechatImageShare } from './wechat';
+import { browserWechat, WX_ERR, type WechatImageShare, type WechatReply } from './wechat';
 import { browserWechatShare } from './wechat_share';
 import { scaledSize } from './view_capture';
 
@@ -56,6 +56,27 @@ describe('browser WeChat image share', () => {
     expect(save.getAttribute('download')).toBe('vaskora-share.png');
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(screen.queryByTestId('wechat-share-sheet')).toBeNull();
+  });
+});
+
+describe('the share sheet replies as WeChat does', () => {
+  it.each([
+    ['发送', { kind: 'share', errCode: WX_ERR.ok }],
+    ['关闭', { kind: 'share', errCode: WX_ERR.userCancel, errStr: 'user cancelled' }],
+  ])('%s: %j', async (button, reply) => {
+    await browserWechat.registerWxApi({
+      appId: 'wx-app',
+      doOnAndroid: true,
+      doOnIOS: true,
+      universalLink: '',
+    });
+    const replies: WechatReply[] = [];
+    const stop = browserWechat.onReply((r) => replies.push(r));
+    render(<SdkLayer />);
+    await act(async () => void (await browserWechatShare.shareImage(share('session'))));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: button })));
+    stop();
+    expect(replies).toEqual([reply]);
   });
 });
 

@@ -5,6 +5,8 @@ import './wechat_share_sheet.css';
 
 const SCENE_NAMES = { session: '微信好友', timeline: '朋友圈' } as const;
 
+export type WechatShareAnswer = 'sent' | 'cancel';
+
 /** An object URL of some bytes, given back when the view goes. */
 function useObjectUrl(bytes: Uint8Array, type: string): string {
   const [url] = useState(() => URL.createObjectURL(new Blob([bytes.slice()], { type })));
@@ -35,11 +37,11 @@ const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 function WechatShareSheet({
   appId,
   share,
-  close,
+  answer,
 }: {
   appId: string;
   share: WechatImageShare;
-  close: () => void;
+  answer: (a: WechatShareAnswer) => void;
 }) {
   const image = useObjectUrl(share.image, 'image/png');
   const thumbnail = useObjectUrl(share.thumbnail, 'image/png');
@@ -48,7 +50,7 @@ function WechatShareSheet({
       <div className="signin-sheet" role="dialog" aria-label="微信分享">
         <div className="signin-sheet-head">
           <span className="signin-sheet-tag">模拟</span>分享到{SCENE_NAMES[share.scene]}
-          <button type="button" className="signin-sheet-close" onClick={close}>
+          <button type="button" className="signin-sheet-close" onClick={() => answer('cancel')}>
             关闭
           </button>
         </div>
@@ -68,7 +70,11 @@ function WechatShareSheet({
           >
             保存图片
           </a>
-          <button type="button" className="signin-sheet-button signin-sheet-primary wechat" onClick={close}>
+          <button
+            type="button"
+            className="signin-sheet-button signin-sheet-primary wechat"
+            onClick={() => answer('sent')}
+          >
             发送
           </button>
         </div>
@@ -77,6 +83,10 @@ function WechatShareSheet({
   );
 }
 
-export function wechatShareSheet(appId: string, share: WechatImageShare, close: () => void): ReactNode {
-  return <WechatShareSheet appId={appId} share={share} close={close} />;
+export function wechatShareSheet(
+  appId: string,
+  share: WechatImageShare,
+  answer: (a: WechatShareAnswer) => void,
+): ReactNode {
+  return <WechatShareSheet appId={appId} share={share} answer={answer} />;
 }
