@@ -165,13 +165,27 @@ describe('rankings and profit pages', () => {
     await page.screenshot({ path: 'reports/rank.png' }).catch(() => undefined);
   });
 
-  it('a ranking page without any answer still has a way back to the board', async () => {
+  it.each([
+    ['RankPage', '排行榜'],
+    ['RankPageFenhong', /活跃值:/],
+  ])('%s without any answer has a way back to the board above its overlay', async (name, entry) => {
     const { page } = await openBoard();
     await setFault({ mode: 'timeout' });
-    await button(page, '排行榜').click();
+    await button(page, entry).click();
     await page.getByTestId('loading-dialog').waitFor();
+    // what a tap at the back control's centre reaches while the overlay still covers the page
+    const reached = () =>
+      page.evaluate((name) => {
+        const entry = document.querySelector(`[data-page="${name}"]`);
+        const back = entry?.querySelector('button[aria-label="返回"]');
+        if (!entry?.querySelector('[data-testid="loading-dialog"]') || !back) return 'no overlay';
+        const r = back.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        return back.contains(hit) ? 'the back control' : (hit?.className ?? 'nothing');
+      }, name);
+    await expect.poll(reached, { timeout: 3000 }).toBe('the back control');
     await button(page, '返回').click();
-    await expect.poll(() => onTop(page, 'RankPage').count()).toBe(0);
+    await expect.poll(() => onTop(page, name).count()).toBe(0);
     await setFault({ mode: 'none' });
   });
 

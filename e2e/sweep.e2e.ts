@@ -1,11 +1,10 @@
 // Every page and dialog a player reaches from the board and the tabs, once for each way a server answers badly.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { slots } from './board_kit';
 import {
   clientUrl,
   launchBrowser,
-  loggedRequests,
   newPlayer,
   phoneContext,
   pressBack,
@@ -22,35 +21,51 @@ type Mode = (typeof MODES)[number];
 /** How long a page is left with its bad answers before it is read: past the 5 s deadline for a time-out. */
 const SETTLE_MS = (mode: Mode) => (mode === 'timeout' ? 6000 : 1000);
 
-/** Tabs per mode, each visiting pages one after another; a time-out mode waits longest, so it gets more. */
+/** Phones per mode, each visiting pages one after another; a time-out mode waits longest, so it gets more. */
 const LANES = (mode: Mode) => (mode === 'timeout' ? 12 : 4);
 
 const BAD_TEXT = /\bnull\b|undefined|NaN|\[object Object\]/;
 
-// a page under a time-out keeps its overlay for the 5 s deadline before its controls take taps
+/**
+ * How long a tap waits for its control to show and for the loading overlay to go, as a player waits: a page
+ * under a time-out draws its controls after the 5 s deadline, one whose second request waits for its first
+ * after a second one.
+ */
+const READY_MS = 12_000;
+// the tap itself, once the control is there: frames come slowly while every tab of the sweep draws at once
 const CLICK = { timeout: 8000 };
 
-/** One tap on the way to a page. */
-type Tap = (p: Page) => Promise<void>;
+/** The control of one tap on the way to a page. */
+type Tap = (p: Page) => Locator;
 const byName =
   (name: string | RegExp): Tap =>
   (p) =>
-    p
-      .getByRole('button', { name, exact: typeof name === 'string' })
-      .first()
-      .click(CLICK);
+    p.getByRole('button', { name, exact: typeof name === 'string' }).first();
 const byTab =
   (name: string): Tap =>
   (p) =>
-    p.getByRole('tab', { name, exact: true }).click(CLICK);
+    p.getByRole('tab', { name, exact: true });
 const byCss =
   (selector: string): Tap =>
   (p) =>
-    p.locator(selector).first().click(CLICK);
+    p.locator(selector).first();
 const byTestId =
   (id: string): Tap =>
   (p) =>
-    p.getByTestId(id).first().click(CLICK);
+    p.getByTestId(id).first();
+
+/** Taps a control once it shows and no loading overlay covers the screen; a control that never comes fails. */
+async function tap(page: Page, control: Tap): Promise<void> {
+  const target = control(page);
+  await target.waitFor({ state: 'visible', timeout: READY_MS });
+  await page
+    .waitForFunction(() => !document.querySelector('[data-testid="loading-dialog"]'), null, {
+      polling: 100,
+      timeout: READY_MS,
+    })
+    .catch(() => undefined); // an overlay that stays is the page's finding; the tap then fails on its own
+  await target.click(CLICK);
+}
 
 /** Each page or dialog with the taps that reach it from a loaded board. */
 const STOPS: Array<[string, ...Tap[]]> = [
@@ -95,7 +110,7 @@ const STOPS: Array<[string, ...Tap[]]> = [
 ];
 
 let browser: Browser;
-/** What the board asks on its own: it keeps answering, so there is always a board to come back to. */
+/** What the board asks while it loads: answered then, so there is always a board to come back to. */
 let boardPaths: string[];
 
 /** A new player whose inviter is another new player, so the pages that show an inviter show one. */
@@ -107,21 +122,59 @@ async function invitedPlayer(): Promise<Player> {
   return player;
 }
 
-/** A tab of the player's phone with the board loaded; it collects the page's uncaught errors. */
+/** A phone with a player of its own, so its fault can spare the board's requests while its board loads. */
+interface Lane {
+  mode: Mode;
+  player: Player;
+  context: Awaited<ReturnType<typeof phoneContext>>;
+  page: Page;
+  errors: string[];
+}
+
+async function phoneOf(player: Player) {
+  const context = await phoneContext(browser);
+  await context.addInitScript(
+    (values) => {
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    },
+    { jwt: player.jwt, uid: player.uid },
+  );
+  return context;
+}
+
+/**
+ * A tab with the board loaded; it collects the page's uncaught errors. Once the board has its replies every
+ * request gets the fault, so a page that asks what the board asks (the activity ranking) gets it too.
+ */
 async function openBoard(lane: Lane): Promise<void> {
+  const { mode, player } = lane;
+  await setFault({ mode, uid: player.uid, except: boardPaths });
   const page = await lane.context.newPage();
   lane.page = page;
   lane.errors = [];
   page.on('pageerror', (e) => lane.errors.push(String(e).split('\n')[0]));
+  const pending = new Set(boardPaths);
+  const answered = new Promise<void>((resolve) => {
+    page.on('requestfinished', (r) => {
+      pending.delete(new URL(r.url()).pathname);
+      if (pending.size === 0) resolve();
+    });
+  });
   await page.goto(clientUrl());
   await skipSplash(page);
   await slots(page).nth(11).waitFor({ timeout: 15_000 });
+  await Promise.race([answered, page.waitForTimeout(10_000)]);
+  await setFault({ mode, uid: player.uid });
 }
 
-interface Lane {
-  context: Awaited<ReturnType<typeof phoneContext>>;
-  page: Page;
-  errors: string[];
+/** The game paths a page requests, in the order they were answered. */
+function answeredPaths(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('requestfinished', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/velitra/') && !paths.includes(path)) paths.push(path);
+  });
+  return paths;
 }
 
 /** Board cells that take input: none of them sits under another entry. */
@@ -137,47 +190,41 @@ const aboveTabFrame = (page: Page) =>
   });
 
 /** Visits one page and comes back; returns what went wrong, and whether the tab is still on a working board. */
-async function visit(
-  lane: Lane,
-  [name, ...taps]: [string, ...Tap[]],
-  mode: Mode,
-): Promise<[string[], boolean]> {
+async function visit(lane: Lane, [name, ...taps]: [string, ...Tap[]]): Promise<[string[], boolean]> {
   const found: string[] = [];
-  const page = lane.page;
+  const { page, mode } = lane;
   let onBoard = false;
   try {
     for (const t of taps) {
-      await t(page);
+      await tap(page, t);
       await page.waitForTimeout(300);
     }
     await page.waitForTimeout(SETTLE_MS(mode));
     const bad = (await page.locator('body').innerText()).split('\n').filter((line) => BAD_TEXT.test(line));
     if (bad.length) found.push(`shows ${JSON.stringify(bad.slice(0, 3))}`);
-    if (mode === 'timeout') {
-      // a page whose second request waits for its first one gets a second deadline
-      const lifted = await page
-        .getByTestId('loading-dialog')
-        .first()
-        .waitFor({ state: 'detached', timeout: 6500 })
-        .then(
-          () => true,
-          () => false,
-        );
-      if (!lifted) found.push('keeps its loading overlay after the time-out');
-    }
+    // a page whose second request waits for its first one gets a second deadline
+    const lifted = await page
+      .getByTestId('loading-dialog')
+      .first()
+      .waitFor({ state: 'detached', timeout: 6500 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!lifted) found.push('keeps its loading overlay after the bad answer');
     // back out of everything above the tab frame, then to the home tab
     for (let i = 0; i < 4 && (await aboveTabFrame(page)); i++) {
       await pressBack(page);
       await page.waitForTimeout(400);
     }
-    if (!(await aboveTabFrame(page)) && !(await boardOnTop(page))) await byTab('旅行')(page);
+    if (!(await aboveTabFrame(page)) && !(await boardOnTop(page))) await tap(page, byTab('旅行'));
     if (!(await boardOnTop(page))) {
       found.push('the back key does not lead to the board');
     } else {
       // the board still takes input: quick buy sends its purchase. Under a time-out the quick-buy lock may
       // still wait on an earlier purchase's own follow-up request, so there the board only has to be on top.
       const bought = page.waitForRequest(/\/hall\/buydog/, { timeout: 6000 });
-      await byName('购买')(page);
+      await tap(page, byName('购买'));
       onBoard = await bought.then(
         () => true,
         () => (mode === 'timeout' ? true : (found.push('the board no longer buys'), false)),
@@ -190,26 +237,18 @@ async function visit(
   return [found.map((f) => `${name}: ${f}`), onBoard];
 }
 
-/** Visits every page under one bad answer, with its own player, in lanes of tabs that share a queue. */
+/** Visits every page under one bad answer, in lanes of phones, each with its own player, that share a queue. */
 async function sweep(mode: Mode): Promise<string[]> {
-  const context = await phoneContext(browser);
-  const player = await invitedPlayer();
-  await context.addInitScript(
-    (values) => {
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-    },
-    { jwt: player.jwt, uid: player.uid },
-  );
-  await setFault({ mode, uid: player.uid, except: boardPaths });
   const queue = [...STOPS];
   const findings: string[] = [];
-  try {
-    await Promise.all(
-      Array.from({ length: LANES(mode) }, async () => {
-        const lane = { context, errors: [] } as unknown as Lane;
+  await Promise.all(
+    Array.from({ length: LANES(mode) }, async () => {
+      const player = await invitedPlayer();
+      const lane = { mode, player, context: await phoneOf(player), errors: [] } as unknown as Lane;
+      try {
         await openBoard(lane);
         for (let stop = queue.shift(); stop; stop = queue.shift()) {
-          const [found, onBoard] = await visit(lane, stop, mode);
+          const [found, onBoard] = await visit(lane, stop);
           findings.push(...found);
           // a tab that lost its board starts again, so the next page is judged on its own
           if (!onBoard) {
@@ -217,32 +256,26 @@ async function sweep(mode: Mode): Promise<string[]> {
             await openBoard(lane);
           }
         }
-      }),
-    );
-  } finally {
-    await setFault({ mode: 'none', uid: player.uid });
-    await context.close();
-  }
+      } finally {
+        await setFault({ mode: 'none', uid: player.uid });
+        await lane.context.close();
+      }
+    }),
+  );
   return findings.sort();
 }
 
 beforeAll(async () => {
   browser = await launchBrowser();
   const player = await invitedPlayer();
-  const context = await phoneContext(browser);
-  await context.addInitScript(
-    (values) => {
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-    },
-    { jwt: player.jwt, uid: player.uid },
-  );
-  const lane = { context, errors: [] } as unknown as Lane;
-  await openBoard(lane);
-  await lane.page.waitForTimeout(1000);
-  boardPaths = [
-    ...new Set((await loggedRequests()).filter((r) => r.uid === player.uid).map((r) => r.path)),
-    '/velitra/hall/buydog',
-  ];
+  const context = await phoneOf(player);
+  const page = await context.newPage();
+  const paths = answeredPaths(page);
+  await page.goto(clientUrl());
+  await skipSplash(page);
+  await slots(page).nth(11).waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(1000);
+  boardPaths = paths;
   await context.close();
 });
 

@@ -123,6 +123,14 @@ describe('RankPageFenhong', () => {
     expect(dialogs()).toBe(0);
   });
 
+  it('a ranking that ends without an answer ends the loading: no card, "暂无数据"', async () => {
+    await openActivity(() => Promise.reject(new Error('timeout of 5000ms exceeded')));
+    expect(server.hall.sent).toHaveLength(1);
+    expect(screen.queryByTestId('fh-card')).toBeNull();
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '活动规则' })).toBeInTheDocument();
+  });
+
   it('while the ranking is not answered, a back control closes the page', () => {
     server.hall.on('hall/loadhuoyuerank', () => new Promise(() => undefined));
     const { pages } = mountPage(<RankPageFenhong />);

@@ -43,27 +43,32 @@ export class _RankPageFenhongState extends Music {
 
   getFenHong(): void {
     this.setState(() => (this.isLoading = true));
-    void this.homeServer.getFenHong(
-      {},
-      (data) => {
-        if (!this.mounted) return;
-        const me = isRecord(data) && isRecord(data.myinfo) ? data.myinfo : {};
-        this.setState(() => {
-          this.isLoading = false;
-          this.rankList = rankRows(data);
-          this.myAvatar = shownText(me.myavatar);
-          this.myScore = shownText(me.myscore);
-          this.myName = shownText(me.myname);
-          this.myTxt = shownText(me.txt);
-          this.myRank = shownText(me.myrank);
-        });
-      },
-      (message) => {
-        if (!this.mounted) return;
-        ToastUtil.showToast(message);
-        this.setState(() => (this.isLoading = false));
-      },
-    );
+    void this.homeServer
+      .getFenHong(
+        {},
+        (data) => {
+          if (!this.mounted) return;
+          const me = isRecord(data) && isRecord(data.myinfo) ? data.myinfo : {};
+          this.setState(() => {
+            this.isLoading = false;
+            this.rankList = rankRows(data);
+            this.myAvatar = shownText(me.myavatar);
+            this.myScore = shownText(me.myscore);
+            this.myName = shownText(me.myname);
+            this.myTxt = shownText(me.txt);
+            this.myRank = shownText(me.myrank);
+          });
+        },
+        (message) => {
+          if (!this.mounted) return;
+          ToastUtil.showToast(message);
+          this.setState(() => (this.isLoading = false));
+        },
+      )
+      .finally(() => {
+        // no answer, or one that is not JSON, calls neither callback
+        if (this.mounted && this.isLoading) this.setState(() => (this.isLoading = false));
+      });
   }
 
   jdmbAlertDialog(context: BuildContext): void {
