@@ -1,35 +1,17 @@
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useState } from 'react';
 import { nativeAdSdk } from './ad_sdk_native';
+import type { AdSdk, RewardVideoOptions } from './ad_sdk_types';
 import { showSdkSheet } from './sdk_layer';
 import { timers } from './timers';
 import './ad_sdk.css';
 
-/** What the application hands the SDK with a rewarded video. */
-export interface RewardVideoOptions {
-  codeId: string;
-  rewardName: string;
-  userId: string | null;
-  /** Extra text handed through to the reward callback of the advertiser; the application sends "". */
-  mediaExtra: string;
-  rewardAmount: number;
-  /** 1: portrait. */
-  orientation: number;
-}
+export type { AdSdk, RewardVideoOptions } from './ad_sdk_types';
 
 /** The SDK's answer for a rewarded video watched to the end. */
 export const REWARD_WATCHED = 'ok';
 /** The browser stand-in's answer for a video closed before its end. */
 export const REWARD_CLOSED = 'close';
-
-/** The advertising SDK as the application uses it; a phone build replaces the browser stand-in. */
-export interface AdSdk {
-  init(options: { appId: string; appName: string }): Promise<void>;
-  /** Requests a splash advertisement; resolves when it has been shown or skipped. */
-  loadSplashAd(options: { codeId: string }): Promise<void>;
-  /** Plays a rewarded video; resolves with the SDK's answer, "ok" when it was watched to the end. */
-  showRewardVideoAd(options: RewardVideoOptions): Promise<string>;
-}
 
 const SPLASH_MS = 1500;
 

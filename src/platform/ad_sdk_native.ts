@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import type { AdSdk, RewardVideoOptions } from './ad_sdk';
+import type { AdSdk, RewardVideoOptions } from './ad_sdk_types';
 
 /** The bridge that a phone build's native project registers around the advertising SDK. */
 export interface AdSdkPlugin {

@@ -1,9 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { signedAuthInfo } from './alipay_info';
 import { nativeAlipayApp } from './alipay_native';
+import type { AlipayApp, AlipayAuthResult, AlipaySdk } from './alipay_types';
 import { debugPrint, errorText } from './log';
 import { showSdkSheet } from './sdk_layer';
 import './sign_in_sheets.css';
+
+export type { AlipayApp, AlipayAuthRequest, AlipayAuthResult, AlipayHandle, AlipaySdk } from './alipay_types';
 
 const setting = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -12,41 +15,6 @@ export const AlipaySettings = {
   appId: setting(import.meta.env.VITE_ALI_APP_ID),
   pid: setting(import.meta.env.VITE_ALI_PID),
 };
-
-/** One authorization outcome, as the Alipay app reports it. */
-export interface AlipayAuthResult {
-  /** "9000" is a granted authorization, parsed to a number. */
-  resultStatus: number;
-  /** name=value pairs joined by "&"; empty when cancelled. */
-  result: string | null;
-  memo: string | null;
-}
-
-export interface AlipayAuthRequest {
-  appId: string;
-  pid: string;
-  targetId: string;
-  /** PKCS#1 RSA private key as PEM text; it signs the request and is never handed on. */
-  privateKey: string;
-}
-
-/** A page's receiver of authorization results. */
-export interface AlipayHandle {
-  /** Builds and signs the request and opens the Alipay app; the outcome arrives as one result. */
-  authorize(request: AlipayAuthRequest): Promise<void>;
-  /** Subscribes to the results; returns the function that ends the subscription. */
-  onAuthResult(listener: (result: AlipayAuthResult) => void): () => void;
-}
-
-/** The Alipay SDK as the application uses it. Results go to the handle created last. */
-export interface AlipaySdk {
-  createHandle(): AlipayHandle;
-}
-
-/** What a phone build's plugin does: hands the signed string to the Alipay app and gives back its answer. */
-export interface AlipayApp {
-  authV2(info: string): Promise<{ resultStatus: string; result?: string | null; memo?: string | null }>;
-}
 
 /** The SDK over an Alipay app: signing, handles and the delivery of results. */
 export function alipaySdkOver(app: AlipayApp): AlipaySdk {

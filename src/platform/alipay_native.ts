@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import type { AlipayApp } from './alipay';
+import type { AlipayApp } from './alipay_types';
 
 /** The bridge that a phone build's native project registers around the Alipay SDK's authorization. */
 export interface AlipayPlugin {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppleIdRequest } from './apple_signin';
+import type { AppleIdRequest } from './apple_signin_types';
 
 let answer: () => Promise<unknown> = async () => ({});
 const calls: unknown[] = [];

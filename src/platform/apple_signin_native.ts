@@ -1,4 +1,4 @@
-import type { AppleAuthorizationResult, AppleCredentialStateResult, AppleSignIn } from './apple_signin';
+import type { AppleAuthorizationResult, AppleCredentialStateResult, AppleSignIn } from './apple_signin_types';
 
 /** The authorization error the system gives when the player closes the sheet. */
 const CANCELLED_CODE = '1001';

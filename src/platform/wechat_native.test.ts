@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { WechatReply } from './wechat';
+import type { WechatReply } from './wechat_types';
 
 const calls: Array<[string, unknown]> = [];
 let emit: (reply: WechatReply) => void = () => undefined;

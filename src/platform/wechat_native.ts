@@ -1,5 +1,11 @@
 import { registerPlugin } from '@capacitor/core';
-import type { WechatAuthRequest, WechatImageShare, WechatReply, WechatSdk, WechatShareSdk } from './wechat';
+import type {
+  WechatAuthRequest,
+  WechatImageShare,
+  WechatReply,
+  WechatSdk,
+  WechatShareSdk,
+} from './wechat_types';
 
 /** The bridge that a phone build's native project registers around the WeChat open SDK. */
 export interface WechatPlugin {

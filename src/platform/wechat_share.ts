@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { showSdkSheet } from './sdk_layer';
 import { nativeWechatShare } from './wechat_native';
-import { emitReply, registeredAppId, WX_ERR, type WechatShareReply, type WechatShareSdk } from './wechat';
+import { emitReply, registeredAppId, WX_ERR } from './wechat';
+import type { WechatShareReply, WechatShareSdk } from './wechat_types';
 import type { WechatShareAnswer } from './wechat_share_sheet';
 
 // The image share loads with the pages that share, not at start-up.

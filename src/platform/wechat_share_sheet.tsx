@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import type { WechatImageShare } from './wechat';
+import type { WechatImageShare } from './wechat_types';
 import './sign_in_sheets.css';
 import './wechat_share_sheet.css';
 
