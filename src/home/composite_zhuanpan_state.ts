@@ -5,7 +5,7 @@ import { pop, showDialog } from '../platform/dialogs';
 import { debugPrint } from '../platform/log';
 import { Music } from '../widgets/music';
 import { hallGet, replyData } from './hall_request';
-import { InfoDjango } from './info_django';
+import { InfoDjango, type Prize } from './info_django';
 
 export interface CompositeZhuanPanProps {
   jwt: string | null;
@@ -14,11 +14,6 @@ export interface CompositeZhuanPanProps {
   /** List position + 1 of the target cat, as text. */
   to: string;
   loadhall: () => void;
-}
-
-export interface Prize {
-  title: string;
-  image: string;
 }
 
 const picture = (level: number) => `assets/index/ic_dog_level${level}.png`;

@@ -1,7 +1,12 @@
 import { BlueButton, useDialogClose } from '../dialog/reward_frame';
 import { sp, w } from '../platform/screen_util';
-import type { Prize } from './composite_zhuanpan_state';
 import './composite.css';
+
+/** A prize of the synthesis wheel: its title and picture. */
+export interface Prize {
+  title: string;
+  image: string;
+}
 
 export interface InfoDjangoProps {
   /** Closes the wheel under this dialog. */

@@ -1,25 +1,12 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import { pushPage, showDialog, showGeneralDialog } from '../platform/dialogs';
+import { showDialog, showGeneralDialog } from '../platform/dialogs';
 import type { BuildContext } from '../platform/navigator';
 import type { BindShangjiProps } from './bindShangji';
-
-/** A view whose code loads with its first opening; nothing shows meanwhile. */
-function lazyDialog<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Lazy = lazy(async () => ({ default: await load() }));
-  return function LazyDialog(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  };
-}
+import { lazyDialog } from './lazy_dialog';
 
 const ShareDialog = lazyDialog(() => import('./share_dialog').then((m) => m.ShareDialog));
 const BindShangji = lazyDialog<BindShangjiProps>(() => import('./bindShangji').then((m) => m.BindShangji));
 const InvitePersion = lazyDialog(() => import('./invite_persion').then((m) => m.InvitePersion));
 const YqinvitePersion = lazyDialog(() => import('./yqinvite').then((m) => m.YqinvitePersion));
-const SetSocial = lazyDialog(() => import('../set/set_social').then((m) => m.SetSocial));
 
 /** The share poster, over a barrier that a tap does not close; its QR and capture code load with it. */
 export function showShareDialog(context: BuildContext): Promise<unknown> {
@@ -42,9 +29,4 @@ export function showInvitePersion(context: BuildContext): Promise<unknown> {
 /** A member's social card, by the member's whole user id. */
 export function showYqinvitePersion(context: BuildContext, suid: string): Promise<unknown> {
   return showDialog(context, { builder: () => <YqinvitePersion suid={suid} />, barrierDismissible: true });
-}
-
-/** The page on which the player sets their own social ids, pushed without a route name. */
-export function pushSetSocial(context: BuildContext): Promise<unknown> {
-  return pushPage(context, () => <SetSocial />);
 }

@@ -5,7 +5,7 @@ import { sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import type { Params } from '../utils/http_util';
 import { copyText } from './copy_text';
-import { pushSetSocial } from './invite_dialogs';
+import { pushSetSocial } from './push_set_social';
 import { NetworkPicture } from './network_picture';
 import { TokenState } from './token_state';
 import './invite_dialogs.css';
