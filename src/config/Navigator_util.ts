@@ -1,7 +1,7 @@
 import type { BuildContext } from '../platform/navigator';
 import { Application } from './application';
 import { RouteTextCodec } from './route_text_codec';
-import { Routes } from './routes';
+import { routePaths, type RouteName, type RouteQueryNames } from './route_paths';
 
 /** Percent-encodes a query value; the route-text codec's characters ("[", "]", ",") stay as they are. */
 export function queryValue(value: unknown): string {
@@ -11,72 +11,58 @@ export function queryValue(value: unknown): string {
     .replace(/%2C/g, ',');
 }
 
-function go(context: BuildContext, path: string, query: Array<[string, unknown]> = [], clearStack = false) {
-  const q = query.map(([name, value]) => `${name}=${queryValue(value)}`).join('&');
-  void Application.router.navigateTo(context, q ? `${path}?${q}` : path, { clearStack });
+type Each<T extends readonly unknown[], V> = { -readonly [I in keyof T]: V };
+/** One value per query name of the route, in their order. */
+type Values<R extends RouteName, V> = Each<RouteQueryNames<R>, V>;
+
+interface Options<V> {
+  /** The new page replaces the whole stack. */
+  clearStack?: boolean;
+  /** Turns each value into its query text before it is percent-encoded. */
+  encode?: (value: V) => string;
 }
 
-type RouteField = {
-  [K in keyof typeof Routes]: (typeof Routes)[K] extends string ? K : never;
-}[keyof typeof Routes];
-
-/** Opens a page that takes no value; the path is read on call, as pages and the route table import each other. */
-const plain = (field: RouteField) => (context: BuildContext) => go(context, Routes[field]);
+/** A navigation function of a route: its path, then "?" and each query name with its value. */
+function opener<R extends RouteName, V = unknown>(route: R, { clearStack = false, encode }: Options<V> = {}) {
+  const { path, params } = routePaths[route] as { path: string; params: readonly string[] };
+  return (context: BuildContext, ...values: Values<R, V>): void => {
+    const given = values as V[];
+    const q = params
+      .map((name, i) => `${name}=${queryValue(encode ? encode(given[i]) : given[i])}`)
+      .join('&');
+    void Application.router.navigateTo(context, q ? `${path}?${q}` : path, { clearStack });
+  };
+}
 
 export class NavigatorUtils {
-  static logout(context: BuildContext): void {
-    go(context, Routes.root, [], true);
-  }
-
+  static logout = opener('root', { clearStack: true });
   /** The tab frame as the only page; without a value the flag is the text "null". */
-  static goHomePage(context: BuildContext, isOffLine?: unknown): void {
-    go(context, Routes.home, [['isOffLine', isOffLine]], true);
-  }
-
-  static goXieYiPage(context: BuildContext, type: string): void {
-    go(context, Routes.xieYi, [['type', type]]);
-  }
-
-  static goShiming(context: BuildContext, type: string): void {
-    go(context, Routes.shiming, [['type', type]]);
-  }
-
-  static goProfitPage(context: BuildContext, todayGet: unknown): void {
-    go(context, Routes.profit, [['todayGet', todayGet]]);
-  }
-
-  static goWithdrawResult(context: BuildContext, amount: unknown, commission: unknown): void {
-    go(context, Routes.withdrawResult, [
-      ['amount', amount],
-      ['commission', commission],
-    ]);
-  }
-
-  static goHelpInfo(context: BuildContext, title: string, content: string): void {
-    go(context, Routes.helpInfo, [
-      ['title', RouteTextCodec.encode(title)],
-      ['content', RouteTextCodec.encode(content)],
-    ]);
-  }
-
-  static goMapPage = plain('map');
-  static goRankPage = plain('rank');
-  static goRankPageFenhong = plain('rank_fenhong');
-  static goHowToPlayPage = plain('howToPlay');
-  static goIllustrationPage = plain('illustration');
-  static goExcavate = plain('excavate');
-  static goShareListPage = plain('shareList');
-  static goPlayWayPage = plain('playWay');
-  static goGroupDetailsPage = plain('groupDetails');
-  static goGuize = plain('guize');
-  static goDongtai = plain('dongtai');
-  static goGetDogPage = plain('getDog');
-  static goNoticePage = plain('notice');
-  static goWalletPage = plain('wallet');
-  static goWithdrawList = plain('withdrawList');
-  static goChannelPage = plain('channel');
-  static goSharePage = plain('share');
-  static goHelpPage = plain('help');
-  static goSetPage = plain('setPage');
-  static goSetName = plain('setName');
+  static goHomePage: (context: BuildContext, isOffLine?: unknown) => void = opener('home', {
+    clearStack: true,
+  });
+  static goXieYiPage = opener<'xieYi', string>('xieYi');
+  static goShiming = opener<'shiming', string>('shiming');
+  static goProfitPage = opener('profit');
+  static goWithdrawResult = opener('withdrawResult');
+  static goHelpInfo = opener('helpInfo', { encode: RouteTextCodec.encode });
+  static goMapPage = opener('map');
+  static goRankPage = opener('rank');
+  static goRankPageFenhong = opener('rank_fenhong');
+  static goHowToPlayPage = opener('howToPlay');
+  static goIllustrationPage = opener('illustration');
+  static goExcavate = opener('excavate');
+  static goShareListPage = opener('shareList');
+  static goPlayWayPage = opener('playWay');
+  static goGroupDetailsPage = opener('groupDetails');
+  static goGuize = opener('guize');
+  static goDongtai = opener('dongtai');
+  static goGetDogPage = opener('getDog');
+  static goNoticePage = opener('notice');
+  static goWalletPage = opener('wallet');
+  static goWithdrawList = opener('withdrawList');
+  static goChannelPage = opener('channel');
+  static goSharePage = opener('share');
+  static goHelpPage = opener('help');
+  static goSetPage = opener('setPage');
+  static goSetName = opener('setName');
 }

@@ -1,87 +1,104 @@
-import type { ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { Handler, type RouteParams } from '../platform/router';
 import type { BuildContext } from '../platform/navigator';
 import { debugPrint } from '../platform/log';
 import { lazyView } from '../platform/lazy_view';
 import { IndexPage } from '../index';
 import { NavigationKeepAlive } from '../navigation_keep_alive';
+import { routeNames, routePaths, type RouteName, type RouteQueryNames } from './route_paths';
 
-// Pages other than the index page and the tab frame load when first opened.
-const PhoneLogin = lazyView(() => import('../set/account_pages').then((m) => m.PhoneLogin));
-const XieYiPage = lazyView(() => import('../login/xieyi').then((m) => m.XieYiPage));
-const ShiMingPage = lazyView(() => import('../set/account_pages').then((m) => m.ShiMingPage));
-const SetPage = lazyView(() => import('../set/account_pages').then((m) => m.SetPage));
-const SetName = lazyView(() => import('../set/account_pages').then((m) => m.SetName));
-const SetPhone = lazyView(() => import('../set/account_pages').then((m) => m.SetPhone));
-const SetAlipay = lazyView(() => import('../set/account_pages').then((m) => m.SetAlipay));
-const MapPage = lazyView(() => import('../home/map').then((m) => m.MapPage));
-const RankPage = lazyView(() => import('../home/activities').then((m) => m.RankPage));
-const RankPageFenhong = lazyView(() => import('../home/activities').then((m) => m.RankPageFenhong));
-const HowToPlay = lazyView(() => import('../home/activities').then((m) => m.HowToPlay));
-const HuluDesc = lazyView(() => import('../home/activities').then((m) => m.HuluDesc));
-const Illustration = lazyView(() => import('../home/activities').then((m) => m.Illustration));
-const ProfitPage = lazyView(() => import('../home/activities').then((m) => m.ProfitPage));
-const ExcavatePage = lazyView(() => import('../home/excavate').then((m) => m.ExcavatePage));
-const DongtaiPage = lazyView(() => import('../home/activities').then((m) => m.DongtaiPage));
-const GuizePage = lazyView(() => import('../home/activities').then((m) => m.GuizePage));
-const KnowmarchPage = lazyView(() => import('../home/activities').then((m) => m.KnowmarchPage));
-const ShareListPage = lazyView(() => import('../tour_group/pages').then((m) => m.ShareListPage));
-const PlayWay = lazyView(() => import('../tour_group/pages').then((m) => m.PlayWay));
-const LxtDetails = lazyView(() => import('../tour_group/pages').then((m) => m.LxtDetails));
-const GetDog = lazyView(() => import('../mine/mine_doors').then((m) => m.loadGetDog()));
-const NoticePage = lazyView(() => import('../mine/mine_pages').then((m) => m.NoticePage));
-const WalletPage = lazyView(() => import('../mine/mine_pages').then((m) => m.WalletPage));
-const WithdrawListPage = lazyView(() => import('../mine/mine_pages').then((m) => m.WithdrawListPage));
-const WithdrawResultPage = lazyView(() => import('../mine/mine_pages').then((m) => m.WithdrawResultPage));
-const ChannelPage = lazyView(() => import('../mine/mine_pages').then((m) => m.ChannelPage));
-const SharePage = lazyView(() => import('../mine/mine_doors').then((m) => m.loadSharePage()));
-const HelpPage = lazyView(() => import('../mine/mine_pages').then((m) => m.HelpPage));
-const HelpInfo = lazyView(() => import('../mine/mine_pages').then((m) => m.HelpInfo));
+/** The props of a route's page: each query name of the route, as text or nothing. */
+type PageProps<R extends RouteName> = { [N in RouteQueryNames<R>[number]]: string | null };
+
+/** The page of each route. Pages other than the index page and the tab frame load when first opened. */
+const pages: { readonly [R in RouteName]: ComponentType<PageProps<R>> } = {
+  root: IndexPage,
+  phoneLogin: lazyView(() => import('../set/account_pages').then((m) => m.PhoneLogin)),
+  xieYi: lazyView(() => import('../login/xieyi').then((m) => m.XieYiPage)),
+  home: NavigationKeepAlive,
+  map: lazyView(() => import('../home/map').then((m) => m.MapPage)),
+  rank: lazyView(() => import('../home/activities').then((m) => m.RankPage)),
+  rank_fenhong: lazyView(() => import('../home/activities').then((m) => m.RankPageFenhong)),
+  howToPlay: lazyView(() => import('../home/activities').then((m) => m.HowToPlay)),
+  huluDesc: lazyView(() => import('../home/activities').then((m) => m.HuluDesc)),
+  illustration: lazyView(() => import('../home/activities').then((m) => m.Illustration)),
+  profit: lazyView(() => import('../home/activities').then((m) => m.ProfitPage)),
+  shareList: lazyView(() => import('../tour_group/pages').then((m) => m.ShareListPage)),
+  playWay: lazyView(() => import('../tour_group/pages').then((m) => m.PlayWay)),
+  groupDetails: lazyView(() => import('../tour_group/pages').then((m) => m.LxtDetails)),
+  getDog: lazyView(() => import('../mine/mine_doors').then((m) => m.loadGetDog())),
+  notice: lazyView(() => import('../mine/mine_pages').then((m) => m.NoticePage)),
+  wallet: lazyView(() => import('../mine/mine_pages').then((m) => m.WalletPage)),
+  withdrawList: lazyView(() => import('../mine/mine_pages').then((m) => m.WithdrawListPage)),
+  withdrawResult: lazyView(() => import('../mine/mine_pages').then((m) => m.WithdrawResultPage)),
+  channel: lazyView(() => import('../mine/mine_pages').then((m) => m.ChannelPage)),
+  share: lazyView(() => import('../mine/mine_doors').then((m) => m.loadSharePage())),
+  shiming: lazyView(() => import('../set/account_pages').then((m) => m.ShiMingPage)),
+  help: lazyView(() => import('../mine/mine_pages').then((m) => m.HelpPage)),
+  helpInfo: lazyView(() => import('../mine/mine_pages').then((m) => m.HelpInfo)),
+  setPage: lazyView(() => import('../set/account_pages').then((m) => m.SetPage)),
+  setName: lazyView(() => import('../set/account_pages').then((m) => m.SetName)),
+  setPhone: lazyView(() => import('../set/account_pages').then((m) => m.SetPhone)),
+  setAli: lazyView(() => import('../set/account_pages').then((m) => m.SetAlipay)),
+  excavate: lazyView(() => import('../home/excavate').then((m) => m.ExcavatePage)),
+  dongtai: lazyView(() => import('../home/activities').then((m) => m.DongtaiPage)),
+  guize: lazyView(() => import('../home/activities').then((m) => m.GuizePage)),
+  knowmarch: lazyView(() => import('../home/activities').then((m) => m.KnowmarchPage)),
+};
 
 /** The first value of a query name, nothing when it is absent. */
 const first = (params: RouteParams, name: string): string | null => params[name]?.[0] ?? null;
 
-const page = (build: (params: RouteParams) => ReactNode) =>
-  new Handler((_context: BuildContext | null, params: RouteParams) => build(params));
+/** Builds the route's page with the first value of each of its query names as the prop of that name. */
+function handlerOf(route: RouteName): Handler {
+  const Page = pages[route] as ComponentType<Record<string, string | null>>;
+  const names: readonly string[] = routePaths[route].params;
+  return new Handler((_context: BuildContext | null, params: RouteParams) => (
+    <Page {...Object.fromEntries(names.map((name) => [name, first(params, name)]))} />
+  ));
+}
+
+/** The handler of each route. */
+export const routeHandlers = Object.fromEntries(routeNames.map((r) => [r, handlerOf(r)])) as {
+  readonly [R in RouteName]: Handler;
+};
 
 export const notFoundHandler = new Handler(() => {
   debugPrint('路由地址错误');
   return null;
 });
 
-export const indexHandler = page(() => <IndexPage />);
-export const phoneLoginHandler = page(() => <PhoneLogin />);
-export const xieYiHandler = page((p) => <XieYiPage type={first(p, 'type')} />);
-export const homeHandler = page((p) => <NavigationKeepAlive isOffLine={first(p, 'isOffLine')} />);
-export const mapHandler = page(() => <MapPage />);
-export const rankHandler = page(() => <RankPage />);
-export const rankFenhongHandler = page(() => <RankPageFenhong />);
-export const howToPlayHandler = page(() => <HowToPlay />);
-export const huluDescHandler = page(() => <HuluDesc />);
-export const illustrationHandler = page(() => <Illustration />);
-export const profitHandler = page((p) => <ProfitPage todayGet={first(p, 'todayGet')} />);
-export const shareListHandler = page(() => <ShareListPage />);
-export const playWayHandler = page(() => <PlayWay />);
-export const groupDetailsHandler = page(() => <LxtDetails />);
-export const getDogHandler = page(() => <GetDog />);
-export const noticeHandler = page(() => <NoticePage />);
-export const walletHandler = page(() => <WalletPage />);
-export const withdrawListHandler = page(() => <WithdrawListPage />);
-export const withdrawResultHandler = page((p) => (
-  <WithdrawResultPage amount={first(p, 'amount')} commission={first(p, 'commission')} />
-));
-export const channelHandler = page(() => <ChannelPage />);
-export const shareHandler = page(() => <SharePage />);
-export const shimingHandler = page((p) => <ShiMingPage type={first(p, 'type')} />);
-export const helpHandler = page(() => <HelpPage />);
-export const helpInfoHandler = page((p) => (
-  <HelpInfo title={first(p, 'title')} content={first(p, 'content')} />
-));
-export const setHandler = page(() => <SetPage />);
-export const setNameHandler = page(() => <SetName />);
-export const setPhoneHandler = page(() => <SetPhone />);
-export const setAliHandler = page(() => <SetAlipay />);
-export const excavateHandler = page(() => <ExcavatePage />);
-export const dongtaiHandler = page(() => <DongtaiPage />);
-export const guizeHandler = page(() => <GuizePage />);
-export const knowmarchHandler = page(() => <KnowmarchPage />);
+export const {
+  root: indexHandler,
+  phoneLogin: phoneLoginHandler,
+  xieYi: xieYiHandler,
+  home: homeHandler,
+  map: mapHandler,
+  rank: rankHandler,
+  rank_fenhong: rankFenhongHandler,
+  howToPlay: howToPlayHandler,
+  huluDesc: huluDescHandler,
+  illustration: illustrationHandler,
+  profit: profitHandler,
+  shareList: shareListHandler,
+  playWay: playWayHandler,
+  groupDetails: groupDetailsHandler,
+  getDog: getDogHandler,
+  notice: noticeHandler,
+  wallet: walletHandler,
+  withdrawList: withdrawListHandler,
+  withdrawResult: withdrawResultHandler,
+  channel: channelHandler,
+  share: shareHandler,
+  shiming: shimingHandler,
+  help: helpHandler,
+  helpInfo: helpInfoHandler,
+  setPage: setHandler,
+  setName: setNameHandler,
+  setPhone: setPhoneHandler,
+  setAli: setAliHandler,
+  excavate: excavateHandler,
+  dongtai: dongtaiHandler,
+  guize: guizeHandler,
+  knowmarch: knowmarchHandler,
+} = routeHandlers;

@@ -1,5 +1,5 @@
 import { Application } from '../config/application';
-import { Routes } from '../config/routes';
+import { navigatorKey } from '../config/navigator_key';
 import { accountTestHooks } from '../test/account_test_hooks';
 import { coreTestHooks } from '../test/core_test_hooks';
 
@@ -8,11 +8,11 @@ export function installTestHooks(): void {
   if (import.meta.env.MODE !== 'e2e') return;
   (window as unknown as { __vaskora: object }).__vaskora = {
     navigate(path: string) {
-      const nav = Routes.navigatorKey.currentState;
+      const nav = navigatorKey.currentState;
       if (nav) void Application.router.navigateTo({ navigator: nav, route: nav.top ?? null }, path);
     },
     stack() {
-      return Routes.navigatorKey.currentState?.entries.map((e) => e.name ?? '') ?? [];
+      return navigatorKey.currentState?.entries.map((e) => e.name ?? '') ?? [];
     },
     core: coreTestHooks(),
     account: accountTestHooks(),

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Routes } from '../config/routes';
+import { navigatorKey } from '../config/navigator_key';
 import { Video, videoCodeId, type RewardName } from '../dialog/videoReward';
 import { LoadingDialog } from '../widgets/loading';
 import { pushPage } from '../platform/dialogs';
@@ -69,7 +69,7 @@ export function coreTestHooks() {
       return pngThumbnail(picture, WX_THUMBNAIL_LIMIT);
     },
     showLoadingProbe() {
-      const nav = Routes.navigatorKey.currentState;
+      const nav = navigatorKey.currentState;
       if (!nav) return;
       loading = true;
       taps = 0;

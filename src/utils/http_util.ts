@@ -1,5 +1,6 @@
 import { decodeJson, encodeJson, isRecord, textForm } from '../common/json_value';
 import { navigatorKey } from '../config/navigator_key';
+import { routePaths } from '../config/route_paths';
 import {
   debugPrint,
   errorText,
@@ -131,7 +132,7 @@ async function logout(): Promise<void> {
   await delay(1000);
   // Nothing of the refused session stays below the login page: a tab frame kept there would go on
   // ticking and requesting, and the back key would bring it back.
-  navigatorKey.currentState?.pushNamedAndRemoveUntil('/', () => false);
+  navigatorKey.currentState?.pushNamedAndRemoveUntil(routePaths.root.path, () => false);
 }
 
 /** The failure policy of the whole application; the request then fails to its caller. */
