@@ -1,4 +1,5 @@
 import { generateKeyPairSync } from 'node:crypto';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -29,6 +30,29 @@ function requireServerBase(): Plugin {
   };
 }
 
+/** React's API as Preact's compatibility layer offers it: the views keep their imports. */
+export const PREACT_ALIASES = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+  { find: /^react$/, replacement: 'preact/compat' },
+];
+
+/**
+ * The app's views run on Preact through its compatibility layer; other pages built with this configuration
+ * (the benchmark's empty page) stay on React.
+ */
+function preactForTheApp(): Plugin {
+  return {
+    name: 'preact-for-the-app',
+    config(config) {
+      if (resolve(config.root ?? '.') !== appRoot) return;
+      return { resolve: { alias: PREACT_ALIASES } };
+    },
+  };
+}
+
 /** Browser tests sign with a key made for the build alone: never a real one, never written anywhere. */
 function throwawaySigningKey(): string {
   const { privateKey } = generateKeyPairSync('rsa', {
@@ -42,7 +66,7 @@ function throwawaySigningKey(): string {
 export default defineConfig(({ mode }) => {
   if (mode === 'e2e') process.env.VITE_ALI_PRIVATE_KEY = throwawaySigningKey();
   return {
-    plugins: [react(), requireServerBase()],
+    plugins: [react(), preactForTheApp(), requireServerBase()],
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     preview: { host: '127.0.0.1' },
     build: { outDir: 'dist', assetsDir: 'static', sourcemap: false },
