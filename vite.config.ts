@@ -32,11 +32,11 @@ function requireServerBase(): Plugin {
 
 /** React's API as Preact's compatibility layer offers it: the views keep their imports. */
 export const PREACT_ALIASES = [
+  { find: /^react$/, replacement: `${appRoot}/src/platform/react_on_preact.ts` },
   { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
   { find: /^react-dom$/, replacement: 'preact/compat' },
   { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
   { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
-  { find: /^react$/, replacement: 'preact/compat' },
 ];
 
 /**

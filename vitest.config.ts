@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { PREACT_ALIASES } from './vite.config';
@@ -11,7 +12,11 @@ export default defineConfig({
         find: /^@testing-library\/react$/,
         replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
       },
-      { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+      // Testing Library's `act`, with React's timing.
+      {
+        find: /^react-dom\/test-utils$/,
+        replacement: fileURLToPath(new URL('src/test/preact_act.ts', import.meta.url)),
+      },
       ...PREACT_ALIASES,
     ],
   },
