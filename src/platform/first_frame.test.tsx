@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pressBackKey } from './back_key';
 import { showDialog } from './dialogs';
 import { GlobalKey } from './global_key';
+import { lazyView } from './lazy_view';
 import { BuildContextReact, NavigatorView, useWillPop, type NavigatorState } from './navigator';
 import { State } from './state';
 import { useScreenState } from './use_screen_state';
@@ -75,6 +76,14 @@ describe('the first frame', () => {
     ['a store changed before its view subscribed', storeSetByChild(), 'after'],
   ])('shows %s', async (_name, node, text) => {
     expect(await firstFrame(node)).toBe(text);
+  });
+
+  it('draws a lazy view whose code has come, without the white page', async () => {
+    const load = Promise.resolve(({ name }: { name: string }) => <p>view {name}</p>);
+    const View = lazyView(() => load);
+    expect(await firstFrame(<View name="一" />)).toBe('view 一');
+    root!.unmount();
+    expect(await firstFrame(<View name="二" />)).toBe('view 二');
   });
 
   it('redraws a store change made later at once, without waiting for a frame', async () => {
