@@ -95,7 +95,10 @@ describe('the travel-group tab', () => {
       .poll(() => visibleRows().allInnerTexts())
       .toEqual([expect.stringContaining(`${direct.uid}(未实名)`)]);
 
-    const pager = await list.getByTestId('swipe-pager').boundingBox();
+    // The swipe starts once the page has slid in.
+    const pagerBox = () => list.getByTestId('swipe-pager').boundingBox();
+    await expect.poll(async () => (await pagerBox())?.x).toBe(0);
+    const pager = await pagerBox();
     if (!pager) throw new Error('no pager');
     const y = pager.y + 60;
     await touchDrag(page, { x: pager.x + pager.width * 0.8, y }, { x: pager.x + pager.width * 0.2, y });

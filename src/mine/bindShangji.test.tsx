@@ -14,7 +14,7 @@ async function openBinding() {
   await act(async () => undefined);
   const field = screen.getByRole('textbox', { name: '输入邀请码' });
   const submit = screen.getByRole('button', { name: '提交' });
-  const type = (text: string) => fireEvent.change(field, { target: { value: text } });
+  const type = (text: string) => fireEvent.input(field, { target: { value: text } });
   const valid = () => submit.getAttribute('aria-disabled') === 'false';
   return { ...kit, callback, field, submit, type, valid };
 }

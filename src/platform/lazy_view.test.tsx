@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { useState, type ComponentType } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalKey } from './global_key';
 import { lazyView } from './lazy_view';
@@ -92,5 +92,25 @@ describe('a view whose code loads on demand', () => {
     view.rerender(<View text="two" />);
     expect(screen.getByTestId('content')).toHaveTextContent('two');
     expect(screen.getByTestId('content').dataset.instance).toBe(first);
+  });
+});
+
+function deferredView() {
+  let resolve!: (view: (p: { name: string }) => ReactNode) => void;
+  const loaded = new Promise<(p: { name: string }) => ReactNode>((r) => (resolve = r));
+  return { load: () => loaded, resolve };
+}
+
+describe('lazyView on its own', () => {
+  it('shows the white page until its code has come, then the view with its props', async () => {
+    const code = deferredView();
+    const View = lazyView(code.load);
+    const { container, rerender } = render(<View name="一" />);
+    expect(container.querySelector('.page-white')).not.toBeNull();
+    await act(async () => code.resolve(({ name }) => <p>view {name}</p>));
+    expect(screen.getByText('view 一')).toBeInTheDocument();
+    expect(container.querySelector('.page-white')).toBeNull();
+    rerender(<View name="二" />);
+    expect(screen.getByText('view 二')).toBeInTheDocument();
   });
 });

@@ -1,4 +1,11 @@
-import { createContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { exitApp, setBackKeyHandler } from './back_key';
 import type { GlobalKey } from './global_key';
 import { debugPrint, errorText } from './log';
@@ -170,7 +177,8 @@ export const BuildContextReact = createContext<BuildContext>(null as unknown as 
 
 /** Registers a back-key callback on the entry that holds the calling view. */
 export function useWillPop(context: BuildContext | null, callback: WillPopCallback, active = true): void {
-  useEffect(() => {
+  // From the first frame on: a back key pressed as the entry appears already asks it.
+  useLayoutEffect(() => {
     const entry = context?.route;
     if (!entry || !active) return;
     entry.willPop.add(callback);

@@ -17,7 +17,7 @@ beforeEach(() => {
 
 const field = () => screen.getByPlaceholderText('请输入昵称');
 const save = () => fireEvent.click(screen.getByRole('button', { name: '保存' }));
-const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
+const type = (text: string) => fireEvent.input(field(), { target: { value: text } });
 
 describe('cutNickname', () => {
   const cat = '🐱';

@@ -97,7 +97,7 @@ describe('SetAlipay', () => {
   it('"更换" changes nothing and sends nothing', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     mountPage(<SetAlipay />);
-    fireEvent.change(screen.getByPlaceholderText('xxxx'), { target: { value: 'me@alipay' } });
+    fireEvent.input(screen.getByPlaceholderText('xxxx'), { target: { value: 'me@alipay' } });
     const before = document.body.innerHTML;
     fireEvent.click(screen.getByRole('button', { name: '更换' }));
     await settle();

@@ -42,7 +42,7 @@ describe('SetSocial', () => {
 
   it('sends a changed QQ id with the WeChat id as shown', async () => {
     await openSocial();
-    fireEvent.change(qq(), { target: { value: '20002' } });
+    fireEvent.input(qq(), { target: { value: '20002' } });
     confirm();
     await settle();
     expect(hall.sent[1].params).toMatchObject({ weixin: 'wx_cat', qq: '20002' });
@@ -56,8 +56,8 @@ describe('SetSocial', () => {
     hall.on('mine/getmyinfo', ok({ user: {} }));
     await openSocial();
     expect((wx() as HTMLInputElement).value).toBe('');
-    fireEvent.change(wx(), { target: { value: w } });
-    fireEvent.change(qq(), { target: { value: q } });
+    fireEvent.input(wx(), { target: { value: w } });
+    fireEvent.input(qq(), { target: { value: q } });
     confirm();
     await settle();
     expect(toasts()).toEqual([message]);
@@ -67,8 +67,8 @@ describe('SetSocial', () => {
   it('counts spaces as filled', async () => {
     hall.on('mine/getmyinfo', ok({ user: {} }));
     await openSocial();
-    fireEvent.change(wx(), { target: { value: ' ' } });
-    fireEvent.change(qq(), { target: { value: ' ' } });
+    fireEvent.input(wx(), { target: { value: ' ' } });
+    fireEvent.input(qq(), { target: { value: ' ' } });
     confirm();
     await settle();
     expect(hall.sent[1].params).toMatchObject({ weixin: ' ', qq: ' ' });
@@ -84,7 +84,7 @@ describe('SetSocial', () => {
   it('a refused save keeps what was typed, and "确认" works again', async () => {
     hall.on('team/shejiao', refused('社交账号格式不正确'), ok({}));
     const { nav } = await openSocial();
-    fireEvent.change(wx(), { target: { value: 'typed' } });
+    fireEvent.input(wx(), { target: { value: 'typed' } });
     confirm();
     await settle(1500);
     expect(toasts()).toEqual(['社交账号格式不正确']);

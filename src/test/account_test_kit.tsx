@@ -47,4 +47,4 @@ export function accountTests(stored: Partial<Record<PreferenceKey, string>> = { 
 
 /** Types into the field with this hint. */
 export const typeInto = (hint: string, value: string) =>
-  fireEvent.change(screen.getByPlaceholderText(hint), { target: { value } });
+  fireEvent.input(screen.getByPlaceholderText(hint), { target: { value } });
