@@ -1,4 +1,4 @@
-import { isRecord, isZero } from '../common/json_value';
+import { isZero } from '../common/json_value';
 import { GlobalUnit } from '../common/Global';
 import { Utils } from '../common/Utils';
 import { NavigatorUtils } from '../config/Navigator_util';
@@ -16,7 +16,7 @@ import type { BuildContext } from '../platform/navigator';
 import { getPreferences } from '../platform/preferences';
 import { HttpUtil, type Params } from '../utils/http_util';
 import { Music } from '../widgets/music';
-import { arrivedStart, claimArrivedStart, claimEarlyReplies, type EarlyReplies } from './home_early';
+import type { BoardStart, FirstReplies } from '../home/board/board_start';
 
 export { wholeCoin } from '../home/board/reply_readers';
 
@@ -24,6 +24,8 @@ export interface HomeScreenProps {
   isOffLine: string | null;
   /** Called once the board has drawn its first load. */
   onDrawn?: () => void;
+  /** Start-up's requests, for the first board. */
+  start?: BoardStart | null;
 }
 
 const HALL = '/velitra/hall/';
@@ -71,12 +73,8 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
 
   /** The tab has been discarded: a reply that arrives later changes nothing and opens nothing. */
   gone = false;
-  /** Replies of the requests start-up sent for this board before it was shown. */
-  private early: EarlyReplies | null = null;
-  /** A board made with start-up's replies already in (sent with its `jwt`): how applying them ended. */
-  private started: { failed: boolean; error: unknown } | null = null;
-  /** Effects of those replies beyond the board's own figures, held until the board starts. */
-  private startEffects: Array<() => void> | null = null;
+  /** The replies of the requests start-up sent for the first board. */
+  private readonly first: FirstReplies | null;
 
   private readonly ticker = new IncomeTicker(
     () => this.incomeTicked(),
@@ -86,14 +84,15 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
   private readonly send = (action: string, params: Params = {}): Promise<unknown> => {
     const url = `${Utils.getLocalhost()}${HALL}${action}`;
     const query = { jwt: this.jwt, ...params };
-    return this.early?.take(url, query) ?? HttpUtil.instance.get(url, query);
+    return this.first?.take(url, query) ?? HttpUtil.instance.get(url, query);
   };
   private readonly requests = new BoardRequests(this, this.send, this.dialogs);
   readonly drops = new HomeDrops(this, this.send, (builder) => this.dialogs.open(builder));
 
   constructor(widget: HomeScreenProps) {
     super(widget);
-    this.applyArrivedStart();
+    this.first = widget.start?.claim() ?? null;
+    this.first?.applyArrived(this);
   }
 
   get user(): Record<string, unknown> {
@@ -124,22 +123,19 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
   }
 
   async getLocal(): Promise<void> {
-    this.runStartEffects();
+    const first = this.first;
+    first?.started();
     const prefs = await getPreferences();
     const jwt = await prefs.getString('jwt');
     const uid = await prefs.getString('uid');
-    const started = this.started;
-    this.started = null;
-    if (started && this.jwt === jwt) {
-      // The token is the one the board was loaded with; the uid is not shown, so nothing is drawn again.
+    if (first?.appliedWith(jwt)) {
+      // The board was made loaded with this token; the uid is not shown, so nothing is drawn again.
       this.uid = uid;
-      // What follows the board load of a start that waits for its replies.
-      if (started.failed) throw started.error;
       this.getFenHong().catch(noop);
       await this.onLine();
       return;
     }
-    this.early = await claimEarlyReplies();
+    await first?.ready();
     this.setState(() => {
       this.jwt = jwt;
       this.uid = uid;
@@ -149,45 +145,15 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
     await this.onLine();
   }
 
-  /**
-   * With start-up's two replies already in when the board is made, the board is made loaded, so its first
-   * frame shows the cats: the activity score and the board load are applied here, as the start would apply
-   * them. What they do beyond the board's own figures (dialogs, the ticker, requests, other views) waits for
-   * `getLocal`. A refused reply is left to the usual start, which shows its message.
-   */
-  private applyArrivedStart(): void {
-    const start = arrivedStart();
-    if (!start) return;
-    const rank = isRecord(start.rank) ? start.rank : null;
-    if ((rank && !isZero(rank.errcode)) || !isRecord(start.hall) || !isZero(start.hall.errcode)) return;
-    claimArrivedStart();
-    this.jwt = start.jwt;
-    this.startEffects = [];
-    if (rank) {
-      try {
-        this.requests.applyRank(rank);
-      } catch {
-        // the activity score is not worth a message
-      }
-    }
-    this.started = { failed: false, error: null };
-    try {
-      this.applyBoard(start.hall);
-    } catch (e) {
-      this.started = { failed: true, error: e };
-    }
-  }
-
-  /** Runs `effect` now, or when the board starts if it was made with start-up's replies. */
+  /** Runs `effect` now, or once the board has started if it was made with start-up's replies. */
   afterStart(effect: () => void): void {
-    if (this.startEffects) this.startEffects.push(effect);
+    if (this.first) this.first.afterStart(effect);
     else effect();
   }
 
-  private runStartEffects(): void {
-    const effects = this.startEffects;
-    this.startEffects = null;
-    effects?.forEach((run) => run());
+  /** The activity score of an activity reply. */
+  applyRank(reply: unknown): void {
+    this.requests.applyRank(reply);
   }
 
   // ---- board load ----

@@ -23,7 +23,7 @@ describe('readBoard', () => {
       ticker: { coin: 1000n, rate: 10n },
       ranking: { mypaihang: ['3', '10元'] },
     });
-    expect(figures.room.map((r) => [r.index, r.isTime, r.isBlank, r.isCoin])).toEqual([
+    expect((figures.room ?? []).map((r) => [r.index, r.isTime, r.isBlank, r.isCoin])).toEqual([
       [1, true, false, false],
       [2, false, true, true],
     ]);
