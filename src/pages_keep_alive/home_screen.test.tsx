@@ -10,6 +10,7 @@ import { HttpUtil } from '../utils/http_util';
 import { viewTests } from '../test/view_test_kit';
 import { _HomeScreenState, HomeScreen } from './home_screen';
 import { BoardStart, BoardStartContext } from '../home/board/board_start';
+import { boardStore } from '../home/board/board_store';
 
 viewTests();
 
@@ -25,7 +26,7 @@ beforeEach(() => {
     vi.fn(async () => ({ ok: false, status: 404 })),
   );
   setPreferencesForTest(memoryPreferences({ jwt: 'token-1', uid: 'u1' }));
-  _HomeScreenState.user = _HomeScreenState.initialUser();
+  boardStore.reset();
   navigator = new NavigatorState();
   entry = new RouteEntry({ kind: 'page', builder: () => null, settings: { name: '/home' } });
   navigator.entries.push(entry);

@@ -6,6 +6,7 @@ import { homeCoinFamgdaKey, childKey } from '../home/animate_index';
 import { BoardDialogs, OVERLAY_BARRIER } from '../home/board/board_dialogs';
 import { readBoard } from '../home/board/board_reply';
 import { BoardRequests } from '../home/board/board_requests';
+import { boardStore, initialUser } from '../home/board/board_store';
 import { HomeDrops } from '../home/board/drops';
 import { IncomeTicker } from '../home/board/income_ticker';
 import { asReply, noop, toastErrmsg, wholeCoin, type Reply } from '../home/board/reply_readers';
@@ -35,12 +36,16 @@ const HALL = '/velitra/hall/';
  * requests, the drops and the dialogs are pieces of `home/board/`.
  */
 export class _HomeScreenState extends Music<HomeScreenProps> {
-  /** The player record of the last board load, shared by every instance. */
-  static user: Record<string, unknown> = _HomeScreenState.initialUser();
-
-  static initialUser(): Record<string, unknown> {
-    return { coin: '0', persec: '0', cityname: '', curdag: '1', zijinexp: 0 };
+  /** The player record of the last board load, shared by every instance: the front of the board's store. */
+  static get user(): Record<string, unknown> {
+    return boardStore.get('user');
   }
+
+  static set user(user: Record<string, unknown>) {
+    boardStore.set('user', user);
+  }
+
+  static initialUser = initialUser;
 
   jwt: string | null = '';
   uid: string | null = '';
@@ -96,7 +101,7 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
   }
 
   get user(): Record<string, unknown> {
-    return _HomeScreenState.user;
+    return boardStore.get('user');
   }
 
   get incomeTimer(): ReturnType<typeof setInterval> | null {

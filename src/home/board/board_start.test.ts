@@ -10,6 +10,7 @@ import { LixianshouyiDialog } from '../../dialog/offline';
 import { HttpUtil } from '../../utils/http_util';
 import { _HomeScreenState } from '../../pages_keep_alive/home_screen_state';
 import { BoardStart, EARLY_WAIT_MS } from './board_start';
+import { boardStore } from './board_store';
 
 let server: FakeServer;
 let start: BoardStart;
@@ -54,7 +55,7 @@ beforeEach(() => {
   vi.spyOn(HttpUtil.instance, 'get').mockImplementation(server.answer);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   setPreferencesForTest(memoryPreferences({ jwt: 'token-1', uid: 'u1' }));
-  _HomeScreenState.user = _HomeScreenState.initialUser();
+  boardStore.reset();
 });
 
 afterEach(() => {
