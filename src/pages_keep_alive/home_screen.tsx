@@ -46,8 +46,8 @@ export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
       new PointerDrag<SlotRecord>({
         onDragStarted: (record) => state.onDragStarted(record),
         onAccept: (record, target) =>
-          state.acceptDrop(record, target.dataset.drop, Number(target.dataset.slot)),
-        onDraggableCanceled: () => state.onDraggableCanceled(),
+          state.drops.acceptDrop(record, target.dataset.drop, Number(target.dataset.slot)),
+        onDraggableCanceled: () => state.drops.dragCanceled(),
       }),
   );
   useEffect(() => {

@@ -1,23 +1,19 @@
-import { isZero } from '../common/json_value';
 import { GlobalUnit } from '../common/Global';
-import { Utils } from '../common/Utils';
 import { NavigatorUtils } from '../config/Navigator_util';
 import { homeCoinFamgdaKey, childKey } from '../home/animate_index';
 import { BoardDialogs, OVERLAY_BARRIER } from '../home/board/board_dialogs';
 import { readBoard } from '../home/board/board_reply';
-import { BoardRequests } from '../home/board/board_requests';
+import { BoardRequests, hallSender } from '../home/board/board_requests';
 import { boardStore, initialUser } from '../home/board/board_store';
 import { HomeDrops } from '../home/board/drops';
 import { IncomeTicker } from '../home/board/income_ticker';
-import { asReply, noop, toastErrmsg, wholeCoin, type Reply } from '../home/board/reply_readers';
+import { noop, wholeCoin, type Reply } from '../home/board/reply_readers';
 import type { SlotRecord } from '../home/slot_record';
 import { pressToExit } from '../widgets/press_to_exit';
 import { debugPrint, errorText } from '../platform/log';
 import type { BuildContext } from '../platform/navigator';
-import { getPreferences } from '../platform/preferences';
-import { HttpUtil, type Params } from '../utils/http_util';
 import { Music } from '../widgets/music';
-import type { BoardStart, FirstReplies } from '../home/board/board_start';
+import { startBoard, type BoardStart, type FirstReplies } from '../home/board/board_start';
 
 export { wholeCoin } from '../home/board/reply_readers';
 
@@ -28,8 +24,6 @@ export interface HomeScreenProps {
   /** Start-up's requests, for the first board. */
   start?: BoardStart | null;
 }
-
-const HALL = '/velitra/hall/';
 
 /**
  * The home board's front: the figures it shows and its operations. Reading a reply, the ticker, the
@@ -86,11 +80,10 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
     () => this.onLine().catch(noop),
   );
   readonly dialogs = new BoardDialogs(this);
-  private readonly send = (action: string, params: Params = {}): Promise<unknown> => {
-    const url = `${Utils.getLocalhost()}${HALL}${action}`;
-    const query = { jwt: this.jwt, ...params };
-    return this.first?.take(url, query) ?? HttpUtil.instance.get(url, query);
-  };
+  private readonly send = hallSender(
+    () => this.jwt,
+    (url, query) => this.first?.take(url, query) ?? null,
+  );
   private readonly requests = new BoardRequests(this, this.send, this.dialogs);
   readonly drops = new HomeDrops(this, this.send, (builder) => this.dialogs.open(builder));
 
@@ -127,28 +120,8 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
     this.getLocal().catch((e: unknown) => debugPrint(errorText(e)));
   }
 
-  async getLocal(): Promise<void> {
-    const first = this.first;
-    first?.started();
-    const prefs = await getPreferences();
-    const jwt = await prefs.getString('jwt');
-    const uid = await prefs.getString('uid');
-    if (first?.appliedWith(jwt)) {
-      // The board was made loaded with this token; the uid is not shown, so nothing is drawn again.
-      this.uid = uid;
-      this.getFenHong().catch(noop);
-      await this.onLine();
-      return;
-    }
-    await first?.ready();
-    this.setState(() => {
-      this.jwt = jwt;
-      this.uid = uid;
-    });
-    await this.getFenHong();
-    await this.loadhall();
-    await this.onLine();
-  }
+  /** The start: token, activity score, board load, online report. */
+  getLocal = (): Promise<void> => startBoard(this, this.first);
 
   /** Runs `effect` now, or once the board has started if it was made with start-up's replies. */
   afterStart(effect: () => void): void {
@@ -163,29 +136,8 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
 
   // ---- board load ----
 
-  async loadhall(_a?: unknown, _b?: unknown): Promise<void> {
-    let failed = true;
-    try {
-      const answer = await this.send('loadhall', { banben: 1 });
-      // Without this a late reply would start a ticker that nothing stops.
-      if (this.gone) return;
-      this.setState(() => {
-        this.loading = false;
-        this.canBuy = true;
-      });
-      const reply = asReply(answer);
-      if (isZero(reply.errcode)) {
-        this.applyBoard(reply);
-      } else {
-        toastErrmsg(reply);
-        this._launchURL().catch((e: unknown) => debugPrint(errorText(e)));
-      }
-      failed = false;
-    } finally {
-      this.loading = false;
-      if (!failed) this.getFenHong().catch(noop);
-    }
-  }
+  /** Sends the board load and applies its reply; `home/board/board_requests`. */
+  loadhall = (_a?: unknown, _b?: unknown): Promise<void> => this.requests.loadhall();
 
   /** Applies an accepted board load, step by step; a value of a wrong shape stops it where it stands. */
   applyBoard(reply: Reply): void {
@@ -331,16 +283,10 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
     });
   }
 
-  onDraggableCanceled = (): void => this.drops.dragCanceled();
-  acceptDrop = (record: SlotRecord, zone: string | undefined, slot: number): void =>
-    this.drops.acceptDrop(record, zone, slot);
+  // The Part's drop operations; the drops call their own steps.
   exchangeItem = (d: SlotRecord, t: SlotRecord): Promise<void> => this.drops.exchangeItem(d, t);
-  composeDog = (i: number, j: number): Promise<void> => this.drops.composeDog(i, j);
-  moveDog = (i: number, j: number): Promise<void> => this.drops.moveDog(i, j);
   /** Store request; the confirmation dialog calls it. */
   readonly moveToStore = (pos: number): Promise<void> => this.drops.moveToStore(pos);
-  changeAnimate = (lvl: unknown): Promise<void> => this.drops.changeAnimate(lvl);
-  getDestoryPrice = (lvl: string, pos: string): Promise<void> => this.drops.getDestoryPrice(lvl, pos);
   dropOnDisplay = (record: SlotRecord): void => this.drops.dropOnDisplay(record);
   dropOnBin = (record: SlotRecord): void => this.drops.dropOnBin(record);
   dropOnStore = (record: SlotRecord): void => this.drops.dropOnStore(record);

@@ -1,11 +1,13 @@
 import { isRecord, isZero, textForm } from '../../common/json_value';
 import { Settings } from '../../common/settings';
 import { launchUrl } from '../../platform/url_launcher';
-import type { Params } from '../../utils/http_util';
+import { HttpUtil, type Params } from '../../utils/http_util';
+import { Utils } from '../../common/Utils';
 import { ReplyShapeError } from '../slot_record';
 import type { BoardDialogs } from './board_dialogs';
 import { readActivityScore } from './board_reply';
-import { asReply, toastErrmsg, toastThrown, wholeCoin, zeroText } from './reply_readers';
+import { asReply, noop, toastErrmsg, toastThrown, wholeCoin, zeroText } from './reply_readers';
+import { debugPrint, errorText } from '../../platform/log';
 
 const TWO_HOURS = 7200n;
 
@@ -19,12 +21,29 @@ export interface RequestBoard {
   activityScore: string;
   readonly curcanbuydog: string;
   readonly offlineAmount: string;
+  /** The tab has been discarded. */
+  readonly gone: boolean;
   setState(fn?: () => void): void;
-  loadhall(): Promise<void>;
+  /** Applies an accepted board load. */
+  applyBoard(reply: Record<string, unknown>): void;
   readonly reload: () => void;
 }
 
 export type Send = (action: string, params?: Params) => Promise<unknown>;
+
+const HALL = '/velitra/hall/';
+
+/** The board's requests: the token added, a reply start-up already has served when `early` gives one. */
+export function hallSender(
+  jwt: () => string | null,
+  early: (url: string, query: Params) => Promise<unknown> | null,
+): Send {
+  return (action, params = {}) => {
+    const url = `${Utils.getLocalhost()}${HALL}${action}`;
+    const query = { jwt: jwt(), ...params };
+    return early(url, query) ?? HttpUtil.instance.get(url, query);
+  };
+}
 
 /** The board's requests beside its load: online report, activity score, bonus, quick buy, offers, summary. */
 export class BoardRequests {
@@ -36,6 +55,31 @@ export class BoardRequests {
     private readonly send: Send,
     private readonly dialogs: BoardDialogs,
   ) {}
+
+  async loadhall(): Promise<void> {
+    const b = this.board;
+    let failed = true;
+    try {
+      const answer = await this.send('loadhall', { banben: 1 });
+      // Without this a late reply would start a ticker that nothing stops.
+      if (b.gone) return;
+      b.setState(() => {
+        b.loading = false;
+        b.canBuy = true;
+      });
+      const reply = asReply(answer);
+      if (isZero(reply.errcode)) {
+        b.applyBoard(reply);
+      } else {
+        toastErrmsg(reply);
+        this.launchURL().catch((e: unknown) => debugPrint(errorText(e)));
+      }
+      failed = false;
+    } finally {
+      b.loading = false;
+      if (!failed) this.getFenHong().catch(noop);
+    }
+  }
 
   async onLine(): Promise<void> {
     const b = this.board;
@@ -99,7 +143,7 @@ export class BoardRequests {
       b.loading = false;
       if (isZero(reply.errcode)) {
         // The reply of the reload opens the lock; a reload that fails must open it too.
-        b.loadhall().catch(() => {
+        this.loadhall().catch(() => {
           b.canBuy = true;
         });
       } else if (textForm(reply.errcode) === '20002') {

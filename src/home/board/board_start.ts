@@ -37,11 +37,42 @@ export interface ArrivedStart {
   hall: unknown;
 }
 
-/** What the first board's start applies of its replies. */
+/** What the board's start applies and runs. */
 export interface StartedBoard {
   jwt: string | null;
+  uid: string | null;
+  setState(fn: () => void): void;
   applyRank(reply: unknown): void;
   applyBoard(reply: Record<string, unknown>): void;
+  getFenHong(): Promise<void>;
+  loadhall(): Promise<void>;
+  onLine(): Promise<void>;
+}
+
+/**
+ * The board's start: the stored token, the activity score, the board load, the online report. The first
+ * board takes the first two from start-up's replies, which it may have applied when it was made; when a step
+ * fails the start stops there.
+ */
+export async function startBoard(board: StartedBoard, first: FirstReplies | null): Promise<void> {
+  first?.started();
+  const prefs = await getPreferences();
+  const jwt = await prefs.getString('jwt');
+  const uid = await prefs.getString('uid');
+  if (first?.appliedWith(jwt)) {
+    // The board was made loaded with this token; the uid is not shown, so nothing is drawn again.
+    board.uid = uid;
+    board.getFenHong().catch(() => undefined);
+  } else {
+    await first?.ready();
+    board.setState(() => {
+      board.jwt = jwt;
+      board.uid = uid;
+    });
+    await board.getFenHong();
+    await board.loadhall();
+  }
+  await board.onLine();
 }
 
 /**
