@@ -186,7 +186,7 @@ describe('board requests sent at start-up', () => {
 });
 
 describe('the wait of the first render for the early replies', () => {
-  /** Whether `earlyRepliesSettled` has resolved after `ms` more milliseconds. */
+  /** Whether `settled` has resolved after `ms` more milliseconds. */
   async function settledAfter(wait: Promise<void>, ms: number): Promise<boolean> {
     let done = false;
     void wait.then(() => (done = true));
