@@ -9,7 +9,7 @@ import { instantAdSdk, setAdSdkForTest } from './platform/ad_sdk';
 import { memoryPreferences, setPreferencesForTest, type PreferencesStore } from './platform/preferences';
 import { Router } from './platform/router';
 import { FakePlayer, installFakeAudio } from './test/fake_audio';
-import { resetEarlyForTest, sendBoardRequestsEarly } from './pages_keep_alive/home_early';
+import { BoardStart, BoardStartContext } from './home/board/board_start';
 import { HttpUtil } from './utils/http_util';
 
 vi.mock('./pages_keep_alive/home_screen', () => import('./test/fake_page'));
@@ -57,38 +57,45 @@ describe('IndexPage', () => {
 });
 
 describe('the first index page after start-up has read the token', () => {
+  let start: BoardStart;
+  /** The index page under the start-up object of `main()`. */
+  const indexPage = () => (
+    <BoardStartContext.Provider value={start}>
+      <IndexPage />
+    </BoardStartContext.Provider>
+  );
+
   beforeEach(() => {
-    resetEarlyForTest();
+    start = new BoardStart();
     vi.spyOn(HttpUtil.instance, 'get').mockResolvedValue({ errcode: 1, errmsg: 'no', data: {} });
   });
-  afterEach(resetEarlyForTest);
 
   async function startUp(stored: Record<string, string>) {
     setPreferencesForTest(memoryPreferences(stored));
-    sendBoardRequestsEarly();
+    start.send();
     await act(() => new Promise((r) => setTimeout(r, 0)));
   }
 
   it('shows the tab frame in its first frame, without the white page', async () => {
     await startUp({ jwt: 'eyJ.tok' });
-    render(<IndexPage />);
+    render(indexPage());
     expect(screen.getAllByRole('tab')).toHaveLength(3);
   });
 
   it('reads the store first while a reply to the token is still out (a refusal clears the store)', async () => {
     vi.spyOn(HttpUtil.instance, 'get').mockReturnValue(new Promise(() => undefined));
     await startUp({ jwt: 'eyJ.tok' });
-    const { container } = render(<IndexPage />);
+    const { container } = render(indexPage());
     expect(container.querySelector('.page-white')).toBeEmptyDOMElement();
     expect(await screen.findAllByRole('tab')).toHaveLength(3);
   });
 
   it('is the only one: a later index page reads the store as it is then', async () => {
     await startUp({ jwt: 'eyJ.tok' });
-    render(<IndexPage />);
+    render(indexPage());
     cleanup();
     setPreferencesForTest(memoryPreferences({}));
-    const { container } = render(<IndexPage />);
+    const { container } = render(indexPage());
     expect(container.querySelector('.page-white')).toBeEmptyDOMElement();
     await vi.waitFor(() => expect(page('LoginPage')).not.toBeNull());
     expect(screen.queryAllByRole('tab')).toHaveLength(0);

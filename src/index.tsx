@@ -3,20 +3,21 @@ import { useScreenState } from './platform/use_screen_state';
 import { Music } from './widgets/music';
 import { lazyView } from './platform/lazy_view';
 import { NavigationKeepAlive } from './navigation_keep_alive';
-import { takeStartToken } from './pages_keep_alive/home_early';
+import { useContext } from 'react';
+import { BoardStartContext, type BoardStart } from './home/board/board_start';
 
 /** Only a player without a token needs the login page's code. */
 const LoginPage = lazyView(() => import('./login/login').then((m) => m.LoginPage));
 
-export class _IndexPageState extends Music {
+export class _IndexPageState extends Music<{ start?: BoardStart | null }> {
   waiting = true;
   token: string | null = '';
   needLogin = true;
 
-  constructor(widget: object) {
+  constructor(widget: { start?: BoardStart | null }) {
     super(widget);
     // The token start-up has read already decides the first frame.
-    const known = takeStartToken();
+    const known = widget.start?.takeToken();
     if (known !== undefined) this.show(known);
   }
 
@@ -41,7 +42,8 @@ export class _IndexPageState extends Music {
 
 /** Shows the login page without a stored token, the tab frame with one. */
 export function IndexPage() {
-  const state = useScreenState(() => new _IndexPageState({}));
+  const start = useContext(BoardStartContext);
+  const state = useScreenState(() => new _IndexPageState({ start }));
   if (state.waiting) return <div className="page-white" />;
   return (
     <div className="page-white">

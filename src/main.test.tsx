@@ -1,7 +1,6 @@
 import { isValidElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { main, MyApp } from './main';
-import { resetEarlyForTest } from './pages_keep_alive/home_early';
 import { memoryPreferences, setPreferencesForTest } from './platform/preferences';
 import { board, FakeServer, ok } from './test/board_test_kit';
 import { HttpUtil } from './utils/http_util';
@@ -19,7 +18,6 @@ vi.mock('react-dom/client', () => ({
 
 beforeEach(() => {
   renders.length = 0;
-  resetEarlyForTest();
   server = new FakeServer().on('loadhall', board()).on('loadhuoyuerank', ok({ myinfo: { myscore: 1 } }));
   vi.spyOn(HttpUtil.instance, 'get').mockImplementation(server.answer);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

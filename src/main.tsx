@@ -16,7 +16,7 @@ import { Router } from './platform/router';
 import { startBackKey } from './platform/back_key';
 import { startLifecycle } from './platform/lifecycle';
 import { installTestHooks } from './platform/test_hooks';
-import { earlyRepliesSettled, sendBoardRequestsEarly } from './pages_keep_alive/home_early';
+import { BoardStart, BoardStartContext } from './home/board/board_start';
 import './styles/app.css';
 
 export class _MyAppState extends Music {
@@ -53,22 +53,25 @@ export class _MyAppState extends Music {
 }
 
 /** The root view: the one navigator, whose first route "/" is the index page. */
-export function MyApp() {
+export function MyApp({ start = null }: { start?: BoardStart | null }) {
   useScreenState(() => new _MyAppState({}));
   return (
-    <div className="app-frame">
-      <div className="app-screen">
-        <NavigatorView navigatorKey={Routes.navigatorKey} onGenerateRoute={Application.router.generator} />
-        <SdkLayer />
-        <ToastHost />
-        <ExitScreen />
+    <BoardStartContext.Provider value={start}>
+      <div className="app-frame">
+        <div className="app-screen">
+          <NavigatorView navigatorKey={Routes.navigatorKey} onGenerateRoute={Application.router.generator} />
+          <SdkLayer />
+          <ToastHost />
+          <ExitScreen />
+        </div>
       </div>
-    </div>
+    </BoardStartContext.Provider>
   );
 }
 
 export function main(): void {
-  sendBoardRequestsEarly();
+  const start = new BoardStart();
+  start.send();
   const router = new Router();
   Routes.configureRoutes(router);
   Application.router = router;
@@ -76,5 +79,5 @@ export function main(): void {
   startBackKey();
   installTestHooks();
   const root = createRoot(document.getElementById('root')!);
-  void earlyRepliesSettled().then(() => root.render(<MyApp />));
+  void start.settled().then(() => root.render(<MyApp start={start} />));
 }

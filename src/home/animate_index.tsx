@@ -3,6 +3,7 @@ import { GlobalKey } from '../platform/global_key';
 import { ScreenUtil } from '../platform/screen_util';
 import { Sizes } from '../common/sizes';
 import { boardUnits } from './board_units';
+import { boardStore } from './board/board_store';
 import { useScreenState } from '../platform/use_screen_state';
 import { useKeyframeLoop } from '../platform/vector_animation';
 import { Music } from '../widgets/music';
@@ -44,19 +45,51 @@ function riseFrames(rise: number): Keyframe[] {
 }
 const RISE_MS = 6000;
 
-/** State of a view whose text the board hands over through its key. */
+/**
+ * State of a view whose text the board hands over through its key: the key is the front of the text in the
+ * board's store. A new view starts from "0", as the text is its own.
+ */
 class KeyedTextState extends Music<object> {
-  text = '0';
+  private stop: () => void = () => undefined;
+
+  constructor(
+    widget: object,
+    private readonly field: 'coinText' | 'dividendText',
+  ) {
+    super(widget);
+    boardStore.clear(field);
+  }
+
+  get text(): string {
+    return boardStore.get(this.field);
+  }
 
   childFunction(text: string): void {
-    this.setState(() => {
-      this.text = text;
-    });
+    boardStore.set(this.field, text);
+  }
+
+  override initState(): void {
+    super.initState();
+    this.stop = boardStore.subscribe(this.field, () => this.setState(() => undefined));
+  }
+
+  override dispose(): void {
+    this.stop();
+    super.dispose();
   }
 }
 
-export class HomeCoinFamgdaState extends KeyedTextState {}
-export class HomeFamgdaState extends KeyedTextState {}
+export class HomeCoinFamgdaState extends KeyedTextState {
+  constructor(widget: object) {
+    super(widget, 'coinText');
+  }
+}
+
+export class HomeFamgdaState extends KeyedTextState {
+  constructor(widget: object) {
+    super(widget, 'dividendText');
+  }
+}
 
 export const homeCoinFamgdaKey = new GlobalKey<HomeCoinFamgdaState>('homeCoinFamgdaKey');
 export const childKey = new GlobalKey<HomeFamgdaState>('childKey');

@@ -9,7 +9,8 @@ import { h, w } from '../platform/screen_util';
 import { HttpUtil } from '../utils/http_util';
 import { viewTests } from '../test/view_test_kit';
 import { _HomeScreenState, HomeScreen } from './home_screen';
-import { resetEarlyForTest, sendBoardRequestsEarly } from './home_early';
+import { BoardStart, BoardStartContext } from '../home/board/board_start';
+import { boardStore } from '../home/board/board_store';
 
 viewTests();
 
@@ -25,7 +26,7 @@ beforeEach(() => {
     vi.fn(async () => ({ ok: false, status: 404 })),
   );
   setPreferencesForTest(memoryPreferences({ jwt: 'token-1', uid: 'u1' }));
-  _HomeScreenState.user = _HomeScreenState.initialUser();
+  boardStore.reset();
   navigator = new NavigatorState();
   entry = new RouteEntry({ kind: 'page', builder: () => null, settings: { name: '/home' } });
   navigator.entries.push(entry);
@@ -80,15 +81,17 @@ describe('home screen', () => {
   });
 
   it('made once the start replies are in, shows them in its first frame', async () => {
-    resetEarlyForTest();
+    const start = new BoardStart();
     server.on('loadhall', board()).on('loadhuoyuerank', ok({ myinfo: { myscore: '8.5' } }));
-    sendBoardRequestsEarly();
+    start.send();
     await vi.advanceTimersByTimeAsync(0);
     // Nothing awaited between the mount and the look.
     render(
-      <BuildContextReact.Provider value={{ navigator, route: entry }}>
-        <HomeScreen isOffLine={null} />
-      </BuildContextReact.Provider>,
+      <BoardStartContext.Provider value={start}>
+        <BuildContextReact.Provider value={{ navigator, route: entry }}>
+          <HomeScreen isOffLine={null} />
+        </BuildContextReact.Provider>
+      </BoardStartContext.Provider>,
     );
     expect([...document.querySelectorAll('.board-slot')].map((e) => e.getAttribute('data-lvl'))).toEqual([
       '1',

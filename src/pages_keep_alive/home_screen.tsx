@@ -1,9 +1,10 @@
-import { memo, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { GlobalUnit } from '../common/Global';
 import { textForm } from '../common/json_value';
 import { NavigatorUtils } from '../config/Navigator_util';
 import { HomeCoinFamgda, HomeFamgda } from '../home/animate_index';
 import { BoardGrid } from '../home/board_grid';
+import { BoardStartContext } from '../home/board/board_start';
 import { PointerDrag } from '../home/board_drag';
 import { gaodu, Jianzhu } from '../home/jianzhu';
 import { ttlOf } from '../home/move_widget';
@@ -36,7 +37,8 @@ const boardStyle = (): CSSProperties => ({
 
 /** The home tab: backdrop, display cat, coins, shortcuts, the board and the bottom bar. */
 export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
-  const state = useScreenState(() => new _HomeScreenState(props), props);
+  const start = useContext(BoardStartContext);
+  const state = useScreenState(() => new _HomeScreenState({ ...props, start }), props);
   ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   const root = useRef<HTMLDivElement>(null);
   const [drag] = useState(
@@ -44,8 +46,8 @@ export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
       new PointerDrag<SlotRecord>({
         onDragStarted: (record) => state.onDragStarted(record),
         onAccept: (record, target) =>
-          state.acceptDrop(record, target.dataset.drop, Number(target.dataset.slot)),
-        onDraggableCanceled: () => state.onDraggableCanceled(),
+          state.drops.acceptDrop(record, target.dataset.drop, Number(target.dataset.slot)),
+        onDraggableCanceled: () => state.drops.dragCanceled(),
       }),
   );
   useEffect(() => {

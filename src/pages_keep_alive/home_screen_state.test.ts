@@ -19,6 +19,7 @@ import { setAudioPlayerFactoryForTest } from '../platform/audio';
 import { HttpUtil } from '../utils/http_util';
 import { AudioUtil } from '../utils/video_util';
 import { _HomeScreenState, wholeCoin } from './home_screen_state';
+import { boardStore } from '../home/board/board_store';
 
 let server: FakeServer;
 let navigator: NavigatorState;
@@ -57,7 +58,7 @@ beforeEach(() => {
   launched = [];
   setUrlLauncherForTest({ canLaunch: async () => true, launch: async (u) => void launched.push(u) });
   navigator = new NavigatorState();
-  _HomeScreenState.user = _HomeScreenState.initialUser();
+  boardStore.reset();
   clearToastHistory();
   state = newState();
 });

@@ -1,64 +1,45 @@
-import { createElement } from 'react';
-import { fixedDecimals, isRecord, isZero, textForm } from '../common/json_value';
 import { GlobalUnit } from '../common/Global';
-import { Settings } from '../common/settings';
-import { Utils } from '../common/Utils';
 import { NavigatorUtils } from '../config/Navigator_util';
-import { DoubleReward } from '../dialog/doubleReward';
-import { DoubleReward1 } from '../dialog/jinbibuzu';
-import { LixianshouyiDialog } from '../dialog/offline';
 import { homeCoinFamgdaKey, childKey } from '../home/animate_index';
-import { CangkuDialog } from '../home/cangku_dialog';
-import { JinbibuzuDialog, LimitProfit, LimitProfit1, LingquDialog } from '../home/dialog';
-import { DogDetail } from '../home/dog_detail';
-import { ShopPage } from '../home/shop_dialog';
-import { decorateRoom, isNumber, ReplyShapeError, type SlotRecord } from '../home/slot_record';
-import { ZhuanPan } from '../home/activity_openers';
+import { BoardDialogs, OVERLAY_BARRIER } from '../home/board/board_dialogs';
+import { readBoard } from '../home/board/board_reply';
+import { BoardRequests, hallSender } from '../home/board/board_requests';
+import { boardStore, initialUser } from '../home/board/board_store';
+import { HomeDrops } from '../home/board/drops';
+import { IncomeTicker } from '../home/board/income_ticker';
+import { noop, wholeCoin, type Reply } from '../home/board/reply_readers';
+import type { SlotRecord } from '../home/slot_record';
 import { pressToExit } from '../widgets/press_to_exit';
-import { showDialog } from '../platform/dialogs';
-import { whenNoPageAbove } from '../platform/page_cover';
 import { debugPrint, errorText } from '../platform/log';
 import type { BuildContext } from '../platform/navigator';
-import { getPreferences } from '../platform/preferences';
-import { timers } from '../platform/timers';
-import { launchUrl } from '../platform/url_launcher';
-import { HttpUtil, type Params } from '../utils/http_util';
 import { Music } from '../widgets/music';
-import { HomeDrops } from './home_drops';
-import { arrivedStart, claimArrivedStart, claimEarlyReplies, type EarlyReplies } from './home_early';
-import {
-  asReply,
-  noop,
-  parseInteger,
-  requireNumber,
-  requireRecord,
-  toastErrmsg,
-  toastThrown,
-  wholeCoin,
-  zeroText,
-  type Reply,
-} from './home_reply';
+import { startBoard, type BoardStart, type FirstReplies } from '../home/board/board_start';
 
-export { wholeCoin } from './home_reply';
+export { wholeCoin } from '../home/board/reply_readers';
 
 export interface HomeScreenProps {
   isOffLine: string | null;
   /** Called once the board has drawn its first load. */
   onDrawn?: () => void;
+  /** Start-up's requests, for the first board. */
+  start?: BoardStart | null;
 }
 
-const HALL = '/velitra/hall/';
-const TWO_HOURS = 7200n;
-const OVERLAY_BARRIER = 'rgba(0,0,0,0.8)';
-
-/** The home board: every figure it shows and every request it sends. */
+/**
+ * The home board's front: the figures it shows and its operations. Reading a reply, the ticker, the
+ * requests, the drops and the dialogs are pieces of `home/board/`.
+ */
 export class _HomeScreenState extends Music<HomeScreenProps> {
-  /** The player record of the last board load, shared by every instance. */
-  static user: Record<string, unknown> = _HomeScreenState.initialUser();
-
-  static initialUser(): Record<string, unknown> {
-    return { coin: '0', persec: '0', cityname: '', curdag: '1', zijinexp: 0 };
+  /** The player record of the last board load, shared by every instance: the front of the board's store. */
+  static get user(): Record<string, unknown> {
+    return boardStore.get('user');
   }
+
+  static set user(user: Record<string, unknown>) {
+    boardStore.set('user', user);
+  }
+
+  static initialUser = initialUser;
 
   jwt: string | null = '';
   uid: string | null = '';
@@ -75,12 +56,10 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
   dragIndex: number | null = null;
   bonusReady = false;
   bonusSeconds = 0;
-  tickCount = 0;
   videoCount = 0;
   offlineAmount = '';
   persec = '0';
   coin = '0';
-  incomeTimer: ReturnType<typeof setInterval> | null = null;
   fenhongdog = '0';
   curdag = 0;
   cityprocess = 0;
@@ -91,35 +70,39 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
   /** Bumped by every update of the view but the plain income tick, which changes nothing the layout shows. */
   changes = 0;
 
-  /** Coin count and income of the running ticker. */
-  private coinValue = 0n;
-  private rateValue = 0n;
-  private rateText = '0';
   /** The tab has been discarded: a reply that arrives later changes nothing and opens nothing. */
-  private disposed = false;
-  /** Replies of the requests start-up sent for this board before it was shown. */
-  private early: EarlyReplies | null = null;
-  /** A board made with start-up's replies already in (sent with its `jwt`): how applying them ended. */
-  private started: { failed: boolean; error: unknown } | null = null;
-  /** Effects of those replies beyond the board's own figures, held until the board starts. */
-  private startEffects: Array<() => void> | null = null;
-  /** A coin-shortage offer whose query is under way or whose dialog is waiting or open. */
-  private shortageOffer = false;
-  /** Dialogs waiting for the pages above the board to go; they give up when the tab goes. */
-  private readonly heldDialogs = new Set<() => void>();
-  private readonly drops = new HomeDrops(this, {
-    request: (action, params) => this.request(action, params),
-    busy: (value) => this.busy(value),
-    openDialog: (builder) => this.openDialog(builder),
-  });
+  gone = false;
+  /** The replies of the requests start-up sent for the first board. */
+  private readonly first: FirstReplies | null;
+
+  private readonly ticker = new IncomeTicker(
+    () => this.incomeTicked(),
+    () => this.onLine().catch(noop),
+  );
+  readonly dialogs = new BoardDialogs(this);
+  private readonly send = hallSender(
+    () => this.jwt,
+    (url, query) => this.first?.take(url, query) ?? null,
+  );
+  private readonly requests = new BoardRequests(this, this.send, this.dialogs);
+  readonly drops = new HomeDrops(this, this.send, (builder) => this.dialogs.open(builder));
 
   constructor(widget: HomeScreenProps) {
     super(widget);
-    this.applyArrivedStart();
+    this.first = widget.start?.claim() ?? null;
+    this.first?.applyArrived(this);
   }
 
   get user(): Record<string, unknown> {
-    return _HomeScreenState.user;
+    return boardStore.get('user');
+  }
+
+  get incomeTimer(): ReturnType<typeof setInterval> | null {
+    return this.ticker.timer;
+  }
+
+  get tickCount(): number {
+    return this.ticker.tickCount;
   }
 
   /** `loadhall` as a callback for the views and dialogs: nobody waits, failures end here. */
@@ -133,194 +116,83 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
 
   override initState(): void {
     super.initState();
-    this.disposed = false;
+    this.gone = false;
     this.getLocal().catch((e: unknown) => debugPrint(errorText(e)));
   }
 
-  async getLocal(): Promise<void> {
-    this.runStartEffects();
-    const prefs = await getPreferences();
-    const jwt = await prefs.getString('jwt');
-    const uid = await prefs.getString('uid');
-    const started = this.started;
-    this.started = null;
-    if (started && this.jwt === jwt) {
-      // The token is the one the board was loaded with; the uid is not shown, so nothing is drawn again.
-      this.uid = uid;
-      // What follows the board load of a start that waits for its replies.
-      if (started.failed) throw started.error;
-      this.getFenHong().catch(noop);
-      await this.onLine();
-      return;
-    }
-    this.early = await claimEarlyReplies();
-    this.setState(() => {
-      this.jwt = jwt;
-      this.uid = uid;
-    });
-    await this.getFenHong();
-    await this.loadhall();
-    await this.onLine();
-  }
+  /** The start: token, activity score, board load, online report. */
+  getLocal = (): Promise<void> => startBoard(this, this.first);
 
-  /**
-   * With start-up's two replies already in when the board is made, the board is made loaded, so its first
-   * frame shows the cats: the activity score and the board load are applied here, as the start would apply
-   * them. What they do beyond the board's own figures (dialogs, the ticker, requests, other views) waits for
-   * `getLocal`. A refused reply is left to the usual start, which shows its message.
-   */
-  private applyArrivedStart(): void {
-    const start = arrivedStart();
-    if (!start) return;
-    const rank = isRecord(start.rank) ? start.rank : null;
-    if ((rank && !isZero(rank.errcode)) || !isRecord(start.hall) || !isZero(start.hall.errcode)) return;
-    claimArrivedStart();
-    this.jwt = start.jwt;
-    this.startEffects = [];
-    if (rank) {
-      try {
-        this.applyRank(rank);
-      } catch {
-        // the activity score is not worth a message
-      }
-    }
-    this.started = { failed: false, error: null };
-    try {
-      this.applyBoard(start.hall);
-    } catch (e) {
-      this.started = { failed: true, error: e };
-    }
-  }
-
-  /** Runs `effect` now, or when the board starts if it was made with start-up's replies. */
-  private afterStart(effect: () => void): void {
-    if (this.startEffects) this.startEffects.push(effect);
+  /** Runs `effect` now, or once the board has started if it was made with start-up's replies. */
+  afterStart(effect: () => void): void {
+    if (this.first) this.first.afterStart(effect);
     else effect();
   }
 
-  private runStartEffects(): void {
-    const effects = this.startEffects;
-    this.startEffects = null;
-    effects?.forEach((run) => run());
-  }
-
-  private request(action: string, params: Params = {}): Promise<unknown> {
-    const url = `${Utils.getLocalhost()}${HALL}${action}`;
-    const query = { jwt: this.jwt, ...params };
-    return this.early?.take(url, query) ?? HttpUtil.instance.get(url, query);
-  }
-
-  /** The tab shows nothing of the flag, so setting it draws nothing again. */
-  private busy(value: boolean): void {
-    this.loading = value;
+  /** The activity score of an activity reply. */
+  applyRank(reply: unknown): void {
+    this.requests.applyRank(reply);
   }
 
   // ---- board load ----
 
-  async loadhall(_a?: unknown, _b?: unknown): Promise<void> {
-    let failed = true;
-    try {
-      const answer = await this.request('loadhall', { banben: 1 });
-      // Without this a late reply would start a ticker that nothing stops.
-      if (this.disposed) return;
-      this.setState(() => {
-        this.loading = false;
-        this.canBuy = true;
-      });
-      const reply = asReply(answer);
-      if (isZero(reply.errcode)) {
-        this.applyBoard(reply);
-      } else {
-        toastErrmsg(reply);
-        this._launchURL().catch((e: unknown) => debugPrint(errorText(e)));
-      }
-      failed = false;
-    } finally {
-      this.busy(false);
-      if (!failed) this.getFenHong().catch(noop);
-    }
-  }
+  /** Sends the board load and applies its reply; `home/board/board_requests`. */
+  loadhall = (_a?: unknown, _b?: unknown): Promise<void> => this.requests.loadhall();
 
-  /** Applies an accepted board load, step by step; a bad value stops it where it stands. */
+  /** Applies an accepted board load, step by step; a value of a wrong shape stops it where it stands. */
   applyBoard(reply: Reply): void {
-    const data = requireRecord(reply.data, 'data');
-    const room = decorateRoom(data.room);
-
-    if (zeroText(data.totaltime) !== '0' && zeroText(data.totalfen) !== '0') {
-      const { totalfen, totaltime } = data;
-      this.openDialog(
-        () =>
-          createElement(LimitProfit, {
-            dividend: fixedDecimals(totalfen, 2),
-            time: textForm(totaltime),
-            loadhall: this.reload,
-          }),
-        true,
-      );
+    const { figures: f, error } = readBoard(reply);
+    if (f.limitProfit) this.dialogs.boardLimitProfit(f.limitProfit.totalfen, f.limitProfit.totaltime);
+    if (f.limitProfit !== undefined) {
+      this.setState(() => {
+        this.dragIndex = null;
+        if (!f.user) throw error;
+        _HomeScreenState.user = f.user;
+        this.room = f.room ?? [];
+        this.roomVersion++;
+        this.curcanbuydog = f.curcanbuydog ?? '';
+        this.price = f.price ?? '';
+        const fenhongdog = f.fenhongdog ?? '';
+        this.fenhongdog = fenhongdog;
+        this.afterStart(() => childKey.currentState?.childFunction(fenhongdog));
+        if (f.cityprocess === undefined) throw error;
+        this.cityprocess = f.cityprocess;
+        this.dogAnimation = f.dogAnimation ?? '';
+      });
     }
-
-    let user: Record<string, unknown> = _HomeScreenState.user;
+    if (f.curdag === undefined) throw error;
+    this.curdag = f.curdag;
+    if (!f.bonus) throw error;
+    const { ready, seconds } = f.bonus;
+    this.bonusReady = ready;
     this.setState(() => {
-      this.dragIndex = null;
-      user = requireRecord(data.user, 'user');
-      _HomeScreenState.user = user;
-      this.room = room;
-      this.roomVersion++;
-      this.curcanbuydog = textForm(data.curcanbuydog);
-      this.price = textForm(data.price);
-      const fenhongdog = textForm(data.fenhongdog);
-      this.fenhongdog = fenhongdog;
-      this.afterStart(() => childKey.currentState?.childFunction(fenhongdog));
-      this.cityprocess = requireNumber(data.cityprocess, 'cityprocess');
-      this.dogAnimation = `assets/index/animation/ZT_${textForm(user.curdag)}.flr`;
+      this.bonusSeconds = seconds;
     });
-    this.curdag = parseInteger(textForm(user.curdag), 'curdag');
-
-    const bonus = requireRecord(requireRecord(data.bonustask, 'bonustask').bonustask, 'bonustask');
-    if (typeof bonus.ok !== 'boolean') throw new ReplyShapeError('bonustask.ok');
-    if (bonus.ok) {
-      this.bonusReady = true;
-      this.setState(() => {
-        this.bonusSeconds = 0;
-      });
-    } else {
-      this.bonusReady = false;
-      const seconds = parseInteger(textForm(bonus.ttl), 'bonustask.ttl');
-      this.setState(() => {
-        this.bonusSeconds = seconds;
-      });
-    }
-
-    const offline = data.offlinebonus;
-    if (offline !== '0' && offline !== undefined && offline !== null) {
-      this.offlineAmount = GlobalUnit.zhuanNum(textForm(offline));
+    if (f.offline === undefined) throw error;
+    if (f.offline !== null) {
+      this.offlineAmount = f.offline;
       this.afterStart(() => void this.loadreqrollquan('quan'));
     }
-
+    // A bad coin text leaves the board without a ticker until the next good load.
     this.cancelTimer();
-    if (typeof user.coin !== 'string') throw new ReplyShapeError('user.coin');
-    this.incromeCoin(user.coin, textForm(user.persec));
-
-    if (isNumber(data.paihang_status, 1)) {
-      const mypaihang = data.mypaihang;
-      this.openDialog(() => {
-        const list = Array.isArray(mypaihang) ? mypaihang : [];
-        return createElement(LimitProfit1, { rank: textForm(list[0]), name: textForm(list[1]) });
-      }, true);
-    }
+    if (!f.ticker) throw error;
+    this.startTicker(f.ticker.coin, f.ticker.rate);
+    if (f.ranking) this.dialogs.ranking(f.ranking.mypaihang);
   }
 
   // ---- income ticker ----
 
+  /** Starts the ticker from a coin text and an income text, each cut at its first ".". */
   incromeCoin(coinText: string, persecText: string): void {
-    this.coinValue = wholeCoin(coinText);
-    this.rateValue = wholeCoin(persecText);
-    this.rateText = this.rateValue.toString();
+    this.startTicker(wholeCoin(coinText), wholeCoin(persecText));
+  }
+
+  private startTicker(coin: bigint, rate: bigint): void {
+    this.ticker.set(coin, rate);
     this.afterStart(() => {
-      this.incomeTimer = timers.setInterval(this.incomeTick, 1000);
+      this.ticker.start();
       // Loads less than a second apart restart the ticker before it ticks: the counter gets the loaded figure now.
-      if (this.mounted)
-        homeCoinFamgdaKey.currentState?.childFunction(GlobalUnit.zhuanNum(this.coinValue.toString()));
+      if (this.mounted) homeCoinFamgdaKey.currentState?.childFunction(GlobalUnit.zhuanNum(coin.toString()));
     });
   }
 
@@ -330,279 +202,40 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
     super.setState(fn);
   }
 
-  /** One second of income: the online-report rhythm, one addition, one update of the view. */
-  readonly incomeTick = (): void => {
-    this.tickCount++;
-    if (this.tickCount >= 60) {
-      this.tickCount = 0;
-      this.onLine().catch(noop);
-    }
-    this.coinValue += this.rateValue;
+  /** One second of income on screen: the counter, and the income when a load changed it. */
+  private incomeTicked(): void {
     if (!this.mounted) return;
+    const rate = this.ticker.rate.toString();
     const update = () => {
-      this.coin = this.coinValue.toString();
-      this.persec = this.rateText;
+      this.coin = this.ticker.coin.toString();
+      this.persec = rate;
     };
     // The first tick after a load may show a new income; the others only move the counter and the clocks.
-    if (this.persec === this.rateText) super.setState(update);
+    if (this.persec === rate) super.setState(update);
     else this.setState(update);
     homeCoinFamgdaKey.currentState?.childFunction(GlobalUnit.zhuanNum(this.coin));
-  };
+  }
 
   cancelTimer(): void {
-    if (this.incomeTimer !== null) timers.clearInterval(this.incomeTimer);
-    this.incomeTimer = null;
+    this.ticker.cancel();
   }
 
-  // ---- requests of the state ----
+  // ---- requests: `home/board/board_requests` ----
 
-  async onLine(): Promise<void> {
-    try {
-      const reply = asReply(await this.request('onlinetime'));
-      this.loading = false;
-      if (!isZero(reply.errcode)) toastErrmsg(reply);
-    } finally {
-      this.loading = false;
-    }
-  }
+  onLine = (): Promise<void> => this.requests.onLine();
+  getFenHong = (): Promise<void> => this.requests.getFenHong();
+  reciveCoin = (): Promise<void> => this.requests.reciveCoin();
+  buyDog = (): Promise<void> => this.requests.buyDog();
+  loadreqrollquan = (kind?: string, amount?: string): Promise<void> =>
+    this.requests.loadreqrollquan(kind, amount);
+  loadxxTime = (): Promise<void> => this.requests.loadxxTime();
+  _launchURL = (): Promise<void> => this.requests.launchURL();
 
-  async getFenHong(): Promise<void> {
-    this.busy(true);
-    try {
-      this.applyRank(await this.request('loadhuoyuerank'));
-    } catch {
-      // the activity score is not worth a message
-    } finally {
-      this.busy(false);
-    }
-  }
+  // ---- dialogs: `home/board/board_dialogs` ----
 
-  /** The activity score of an activity reply; a refusal shows its message. */
-  private applyRank(answer: unknown): void {
-    const reply = asReply(answer);
-    this.loading = false;
-    if (isZero(reply.errcode)) {
-      const info = requireRecord(requireRecord(reply.data, 'data').myinfo, 'myinfo');
-      if (info.myscore === undefined || info.myscore === null) throw new ReplyShapeError('myscore');
-      const score = textForm(info.myscore);
-      this.setState(() => {
-        this.activityScore = score === '' ? '0.00' : score;
-      });
-    } else {
-      toastErrmsg(reply);
-    }
-  }
-
-  async reciveCoin(): Promise<void> {
-    this.busy(true);
-    try {
-      const reply = asReply(await this.request('reqbonus'));
-      this.loading = false;
-      if (isZero(reply.errcode)) {
-        const bonus = isRecord(reply.data) ? reply.data.bonus : undefined;
-        this.reload();
-        this.openDialog(() =>
-          createElement(LingquDialog, {
-            amount: GlobalUnit.zhuanNum(textForm(bonus)),
-            loadhall: this.reload,
-          }),
-        );
-      } else {
-        toastErrmsg(reply);
-      }
-    } finally {
-      this.busy(false);
-      this.bonusReady = true;
-    }
-  }
-
-  async buyDog(): Promise<void> {
-    this.busy(true);
-    try {
-      const reply = asReply(await this.request('buydog', { did: this.curcanbuydog, t: 1 }));
-      this.busy(false);
-      if (isZero(reply.errcode)) {
-        // The reply of the reload opens the lock; a reload that fails must open it too.
-        this.loadhall().catch(() => {
-          this.canBuy = true;
-        });
-      } else if (textForm(reply.errcode) === '20002') {
-        // Nothing was bought: the next tap may buy at once, while the offer's query goes on.
-        this.canBuy = true;
-        const amount = wholeCoin(textForm(reply.persec)) * TWO_HOURS;
-        // One offer at a time: a second shortage adds nothing to the one on its way or on screen.
-        if (!this.shortageOffer) await this.loadreqrollquan('nocoin', amount.toString());
-      } else {
-        this.canBuy = true;
-        toastErrmsg(reply);
-      }
-    } catch (e) {
-      this.canBuy = true;
-      toastThrown(e);
-    } finally {
-      this.busy(false);
-    }
-  }
-
-  async loadreqrollquan(kind?: string, amount?: string): Promise<void> {
-    const shortage = kind === 'nocoin';
-    // Until its dialog closes, or the query ends without one.
-    let offerOpened = false;
-    if (shortage) this.shortageOffer = true;
-    this.busy(true);
-    try {
-      const reply = asReply(await this.request('reqrollquan'));
-      this.loading = false;
-      if (isZero(reply.errcode)) {
-        const count = isRecord(reply.data) ? reply.data.quancount : undefined;
-        if (typeof count !== 'number' || !Number.isInteger(count)) throw new ReplyShapeError('quancount');
-        this.setState(() => {
-          this.videoCount = count;
-        });
-        if (shortage) {
-          // The buy lock opened with the refusal; a buy sent since then holds it, so the offer leaves it.
-          offerOpened = true;
-          this.openDialog(
-            () =>
-              createElement(JinbibuzuDialog, {
-                jwt: this.jwt,
-                uid: this.uid,
-                videoCount: count,
-                loadhall: this.reload,
-                persec: amount ?? null,
-                showDoubleDialog1: this.showDoubleDialog1,
-              }),
-            false,
-            () => {
-              this.shortageOffer = false;
-            },
-          );
-        } else {
-          this.openDialog(() =>
-            createElement(LixianshouyiDialog, {
-              jwt: this.jwt,
-              uid: this.uid,
-              videoCount: count,
-              loadhall: this.reload,
-              lxMoney: this.offlineAmount,
-              showDoubleDialog: this.showDoubleDialog,
-            }),
-          );
-        }
-      } else {
-        toastErrmsg(reply);
-      }
-    } catch (e) {
-      toastThrown(e);
-    } finally {
-      if (shortage && !offerOpened) this.shortageOffer = false;
-      this.busy(false);
-    }
-  }
-
-  async loadxxTime(): Promise<void> {
-    try {
-      const reply = asReply(await this.request('xsdogtip'));
-      this.loading = false;
-      if (isZero(reply.errcode)) {
-        const data = isRecord(reply.data) ? reply.data : {};
-        if (zeroText(data.totaltime) !== '0' && zeroText(data.totalfen) !== '0') {
-          const dividend = textForm(data.totalfen);
-          const time = textForm(data.totaltime);
-          this.openDialog(() => createElement(LimitProfit, { dividend, time, loadhall: this.reload }), true);
-        }
-      } else {
-        toastErrmsg(reply);
-      }
-    } catch (e) {
-      toastThrown(e);
-    } finally {
-      this.busy(false);
-    }
-  }
-
-  async _launchURL(): Promise<void> {
-    const url = Settings.downloadPage;
-    if (!(await launchUrl.canLaunch(url))) throw new Error(`Could not launch ${url}`);
-    await launchUrl.launch(url);
-  }
-
-  // ---- dialogs ----
-
-  /**
-   * Opens a dialog of the board over the board: one whose reply came while another page was on top waits
-   * until the board is on top again. `closed` runs when the dialog has closed or will not open.
-   */
-  private openDialog(
-    builder: (c: BuildContext) => ReturnType<typeof createElement>,
-    dismissible = false,
-    closed: () => void = noop,
-  ): void {
-    this.afterStart(() => {
-      const context = this.context;
-      if (!context || this.disposed) return closed();
-      const show = () => void showDialog(context, { builder, barrierDismissible: dismissible }).then(closed);
-      if (!context.route) return show();
-      let stop: () => void = noop;
-      const giveUp = () => {
-        this.heldDialogs.delete(giveUp);
-        stop();
-        closed();
-      };
-      this.heldDialogs.add(giveUp);
-      stop = whenNoPageAbove(
-        context.navigator,
-        context.route,
-        () => {
-          this.heldDialogs.delete(giveUp);
-          show();
-        },
-        giveUp,
-      );
-    });
-  }
-
-  /** A full-screen overlay that shows at once (its transition is a millisecond). */
-  private openOverlay(
-    label: string,
-    dismissible: boolean,
-    builder: () => ReturnType<typeof createElement>,
-    barrierColor = OVERLAY_BARRIER,
-  ): void {
-    const context = this.context;
-    if (!context || this.disposed) return;
-    void context.navigator.push({
-      kind: 'overlay',
-      builder,
-      barrierLabel: label,
-      barrierColor,
-      barrierDismissible: dismissible,
-      transition: 'none',
-    });
-  }
-
-  readonly showDoubleDialog = (amount: string): void => {
-    this.openDialog(() => createElement(DoubleReward, { amount, jwt: this.jwt, loadhall: this.reload }));
-  };
-
-  readonly showDoubleDialog1 = (amount: string): void => {
-    this.openDialog(() => createElement(DoubleReward1, { amount, loadhall: this.reload, jwt: this.jwt }));
-  };
-
-  /** The roulette, centred in a full-screen overlay that a tap on the barrier does not close. */
-  showOtherBackgroundDialog(barrierColor: string): void {
-    this.openOverlay(
-      '转盘',
-      false,
-      () =>
-        createElement(
-          'div',
-          { className: 'home-centred' },
-          createElement(ZhuanPan, { loadhall: this.reload }),
-        ),
-      barrierColor,
-    );
-  }
+  readonly showDoubleDialog = this.dialogs.showDoubleDialog;
+  readonly showDoubleDialog1 = this.dialogs.showDoubleDialog1;
+  showOtherBackgroundDialog = (barrierColor: string): void => this.dialogs.roulette(barrierColor);
 
   // ---- controls of the layout ----
 
@@ -623,46 +256,12 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
     if (this.context) NavigatorUtils.goMapPage(this.context);
   }
 
-  tapRoulette(): void {
-    this.showOtherBackgroundDialog(OVERLAY_BARRIER);
-  }
-
-  openShop(): void {
-    this.openOverlay('商店', true, () =>
-      createElement(ShopPage, { jwt: this.jwt, uid: this.uid, loadhall: this.reload }),
-    );
-  }
-
-  openDogDetail(): void {
-    const did = this.curdag;
-    this.openOverlay('猫详情', true, () => createElement(DogDetail, { did }));
-  }
-
-  openWarehouse(): void {
-    this.openDialog(() =>
-      createElement(CangkuDialog, {
-        loadhall: this.reload,
-        jwt: this.jwt,
-        uid: this.uid,
-        videoCount: this.videoCount,
-      }),
-    );
-  }
-
-  openWorkRedPacket(): void {
-    this.openTaskDialog('DagonghongbaoDialog');
-  }
-
-  openPartTimeRedPacket(): void {
-    this.openTaskDialog('JianzhihongbaoDialog');
-  }
-
-  /** The two task red packets load their code when first opened. */
-  private openTaskDialog(name: 'DagonghongbaoDialog' | 'JianzhihongbaoDialog'): void {
-    import('../home/activities')
-      .then((m) => this.openDialog(() => createElement(m[name])))
-      .catch((e: unknown) => debugPrint(errorText(e)));
-  }
+  tapRoulette = (): void => this.showOtherBackgroundDialog(OVERLAY_BARRIER);
+  openShop = (): void => this.dialogs.shop();
+  openDogDetail = (): void => this.dialogs.dogDetail(this.curdag);
+  openWarehouse = (): void => this.dialogs.warehouse(() => this.videoCount);
+  openWorkRedPacket = (): void => this.dialogs.task('DagonghongbaoDialog');
+  openPartTimeRedPacket = (): void => this.dialogs.task('JianzhihongbaoDialog');
 
   /** Runs a navigation function of the layout with this state's context. */
   go(open: (context: BuildContext) => void): void {
@@ -676,7 +275,7 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
     return press.exited;
   };
 
-  // ---- drag and drop ----
+  // ---- drag and drop: `home/board/drops` ----
 
   onDragStarted(record: SlotRecord): void {
     this.setState(() => {
@@ -684,57 +283,18 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
     });
   }
 
-  onDraggableCanceled(): void {
-    this.setState(() => {
-      this.dragIndex = null;
-    });
-  }
-
-  /** A drag released over one of the board's drop targets. */
-  acceptDrop(record: SlotRecord, zone: string | undefined, slot: number): void {
-    this.drops.acceptDrop(record, zone, slot);
-  }
-
-  /** A drop of one slot on another: sound, swap, then the decision on the two levels. */
-  exchangeItem(d: SlotRecord, t: SlotRecord): Promise<void> {
-    return this.drops.exchangeItem(d, t);
-  }
-
-  composeDog(i: number, j: number): Promise<void> {
-    return this.drops.composeDog(i, j);
-  }
-
-  moveDog(i: number, j: number): Promise<void> {
-    return this.drops.moveDog(i, j);
-  }
-
+  // The Part's drop operations; the drops call their own steps.
+  exchangeItem = (d: SlotRecord, t: SlotRecord): Promise<void> => this.drops.exchangeItem(d, t);
   /** Store request; the confirmation dialog calls it. */
   readonly moveToStore = (pos: number): Promise<void> => this.drops.moveToStore(pos);
-
-  changeAnimate(lvl: unknown): Promise<void> {
-    return this.drops.changeAnimate(lvl);
-  }
-
-  getDestoryPrice(lvl: string, pos: string): Promise<void> {
-    return this.drops.getDestoryPrice(lvl, pos);
-  }
-
-  dropOnDisplay(record: SlotRecord): void {
-    this.drops.dropOnDisplay(record);
-  }
-
-  dropOnBin(record: SlotRecord): void {
-    this.drops.dropOnBin(record);
-  }
-
-  dropOnStore(record: SlotRecord): void {
-    this.drops.dropOnStore(record);
-  }
+  dropOnDisplay = (record: SlotRecord): void => this.drops.dropOnDisplay(record);
+  dropOnBin = (record: SlotRecord): void => this.drops.dropOnBin(record);
+  dropOnStore = (record: SlotRecord): void => this.drops.dropOnStore(record);
 
   override dispose(): void {
-    this.disposed = true;
+    this.gone = true;
     this.cancelTimer();
-    [...this.heldDialogs].forEach((giveUp) => giveUp());
+    this.dialogs.dispose();
     debugPrint('HomeScreen dispose');
     debugPrint('income ticker stopped');
     super.dispose();

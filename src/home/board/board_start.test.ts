@@ -1,23 +1,25 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { JsonReal } from '../common/json_value';
-import { NavigatorState } from '../platform/navigator';
-import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
-import { board, FakeServer, ok, refused } from '../test/board_test_kit';
-import { clearToastHistory, toastHistory } from '../platform/toast';
-import { LimitProfit } from '../home/dialog';
-import { LixianshouyiDialog } from '../dialog/offline';
-import { HttpUtil } from '../utils/http_util';
-import { EARLY_WAIT_MS, earlyRepliesSettled, resetEarlyForTest, sendBoardRequestsEarly } from './home_early';
-import { _HomeScreenState } from './home_screen_state';
+import { JsonReal } from '../../common/json_value';
+import { NavigatorState } from '../../platform/navigator';
+import { memoryPreferences, setPreferencesForTest } from '../../platform/preferences';
+import { board, FakeServer, ok, refused } from '../../test/board_test_kit';
+import { clearToastHistory, toastHistory } from '../../platform/toast';
+import { LimitProfit } from '../dialog';
+import { LixianshouyiDialog } from '../../dialog/offline';
+import { HttpUtil } from '../../utils/http_util';
+import { _HomeScreenState } from '../../pages_keep_alive/home_screen_state';
+import { BoardStart, EARLY_WAIT_MS } from './board_start';
+import { boardStore } from './board_store';
 
 let server: FakeServer;
+let start: BoardStart;
 const states: _HomeScreenState[] = [];
 
 let navigator: NavigatorState;
 
 function newBoard(): _HomeScreenState {
-  const s = new _HomeScreenState({ isOffLine: null });
+  const s = new _HomeScreenState({ isOffLine: null, start });
   s.context = { navigator, route: null };
   s.mounted = true;
   states.push(s);
@@ -46,14 +48,14 @@ beforeEach(() => {
   vi.useFakeTimers();
   navigator = new NavigatorState();
   clearToastHistory();
-  resetEarlyForTest();
+  start = new BoardStart();
   server = new FakeServer()
     .on('loadhall', board({}, [3, 3, 0, 0]))
     .on('loadhuoyuerank', ok({ myinfo: { myscore: new JsonReal(4) } }));
   vi.spyOn(HttpUtil.instance, 'get').mockImplementation(server.answer);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   setPreferencesForTest(memoryPreferences({ jwt: 'token-1', uid: 'u1' }));
-  _HomeScreenState.user = _HomeScreenState.initialUser();
+  boardStore.reset();
 });
 
 afterEach(() => {
@@ -65,7 +67,7 @@ describe('board requests sent at start-up', () => {
   it('go out before any board, the board load right behind the activity request', async () => {
     const rank = held(ok({ myinfo: { myscore: 1 } }));
     server.on('loadhuoyuerank', rank.answer);
-    sendBoardRequestsEarly();
+    start.send();
     await settle();
     expect(actions()).toEqual(['loadhuoyuerank', 'loadhall']);
     expect(server.sent('loadhuoyuerank')[0]).toEqual({ jwt: 'token-1' });
@@ -73,7 +75,7 @@ describe('board requests sent at start-up', () => {
   });
 
   it('serve the first board, which sends neither of them again', async () => {
-    sendBoardRequestsEarly();
+    start.send();
     await settle();
     const state = newBoard();
     await state.getLocal();
@@ -86,7 +88,7 @@ describe('board requests sent at start-up', () => {
   it('serve a board that comes before their replies', async () => {
     const rank = held(ok({ myinfo: { myscore: 2 } }));
     server.on('loadhuoyuerank', rank.answer);
-    sendBoardRequestsEarly();
+    start.send();
     const state = newBoard();
     const loading = state.getLocal();
     await settle();
@@ -101,7 +103,7 @@ describe('board requests sent at start-up', () => {
 
   it('a failed activity request still lets the board load go, and the board shows it', async () => {
     server.on('loadhuoyuerank', new Error('timeout'));
-    sendBoardRequestsEarly();
+    start.send();
     await settle();
     expect(actions()).toEqual(['loadhuoyuerank', 'loadhall']);
     const state = newBoard();
@@ -112,7 +114,7 @@ describe('board requests sent at start-up', () => {
 
   it('a failed early board load fails the first board as its own request would', async () => {
     server.on('loadhall', new Error('timeout'));
-    sendBoardRequestsEarly();
+    start.send();
     const state = newBoard();
     await expect(state.getLocal()).rejects.toThrow('timeout');
     expect(server.sent('loadhall')).toHaveLength(1);
@@ -121,13 +123,13 @@ describe('board requests sent at start-up', () => {
 
   it('without a stored token nothing is sent', async () => {
     setPreferencesForTest(memoryPreferences({}));
-    sendBoardRequestsEarly();
+    start.send();
     await settle();
     expect(actions()).toEqual([]);
   });
 
   it('a later board sends its own requests and never gets an old reply', async () => {
-    sendBoardRequestsEarly();
+    start.send();
     await newBoard().getLocal();
     server.on('loadhall', board({}, [5, 0, 0, 0]));
     const later = newBoard();
@@ -137,7 +139,7 @@ describe('board requests sent at start-up', () => {
   });
 
   it('a board whose token differs from the one sent early sends its own', async () => {
-    sendBoardRequestsEarly();
+    start.send();
     await settle();
     setPreferencesForTest(memoryPreferences({ jwt: 'token-2', uid: 'u2' }));
     const state = newBoard();
@@ -156,7 +158,7 @@ describe('board requests sent at start-up', () => {
       .on('loadhall', (p: { jwt?: unknown }) =>
         p.jwt === 'token-1' ? oldHall.answer() : board({}, [1, 0, 0, 0]),
       );
-    sendBoardRequestsEarly();
+    start.send();
     await settle();
     setPreferencesForTest(memoryPreferences({ jwt: 'token-2', uid: 'u2' }));
     const state = newBoard();
@@ -176,15 +178,15 @@ describe('board requests sent at start-up', () => {
   });
 
   it('a second start-up call sends nothing more', async () => {
-    sendBoardRequestsEarly();
-    sendBoardRequestsEarly();
+    start.send();
+    start.send();
     await settle();
     expect(actions()).toEqual(['loadhuoyuerank', 'loadhall']);
   });
 });
 
 describe('the wait of the first render for the early replies', () => {
-  /** Whether `earlyRepliesSettled` has resolved after `ms` more milliseconds. */
+  /** Whether `settled` has resolved after `ms` more milliseconds. */
   async function settledAfter(wait: Promise<void>, ms: number): Promise<boolean> {
     let done = false;
     void wait.then(() => (done = true));
@@ -193,15 +195,15 @@ describe('the wait of the first render for the early replies', () => {
   }
 
   it('ends at once when nothing was sent or the replies were taken', async () => {
-    expect(await settledAfter(earlyRepliesSettled(), 0)).toBe(true);
+    expect(await settledAfter(start.settled(), 0)).toBe(true);
     setPreferencesForTest(memoryPreferences({}));
-    sendBoardRequestsEarly();
-    expect(await settledAfter(earlyRepliesSettled(), 0)).toBe(true);
-    resetEarlyForTest();
+    start.send();
+    expect(await settledAfter(start.settled(), 0)).toBe(true);
+    start = new BoardStart();
     setPreferencesForTest(memoryPreferences({ jwt: 'token-1', uid: 'u1' }));
-    sendBoardRequestsEarly();
+    start.send();
     await newBoard().getLocal();
-    expect(await settledAfter(earlyRepliesSettled(), 0)).toBe(true);
+    expect(await settledAfter(start.settled(), 0)).toBe(true);
   });
 
   it.each([
@@ -210,8 +212,8 @@ describe('the wait of the first render for the early replies', () => {
   ])('ends once %s, not before', async (_case, hallReply) => {
     const hall = held(hallReply());
     server.on('loadhall', () => hall.answer().then((r) => (r instanceof Error ? Promise.reject(r) : r)));
-    sendBoardRequestsEarly();
-    const wait = earlyRepliesSettled();
+    start.send();
+    const wait = start.settled();
     expect(await settledAfter(wait, 10)).toBe(false);
     hall.release();
     expect(await settledAfter(wait, 0)).toBe(true);
@@ -220,8 +222,8 @@ describe('the wait of the first render for the early replies', () => {
   it('gives up after its time; the board still gets the late reply', async () => {
     const hall = held(board({}, [4, 0, 0, 0]));
     server.on('loadhall', hall.answer);
-    sendBoardRequestsEarly();
-    const wait = earlyRepliesSettled();
+    start.send();
+    const wait = start.settled();
     expect(await settledAfter(wait, EARLY_WAIT_MS - 1)).toBe(false);
     expect(await settledAfter(wait, 1)).toBe(true);
     const state = newBoard();
@@ -235,7 +237,7 @@ describe('the wait of the first render for the early replies', () => {
 
 describe('a board made once the start replies are in', () => {
   async function startReplies() {
-    sendBoardRequestsEarly();
+    start.send();
     await settle();
   }
 

@@ -1,80 +1,75 @@
-import { createElement } from 'react';
-import { isRecord, isZero, textForm } from '../common/json_value';
-import { ComposeDialog } from '../home/compose_dialog';
-import { CompositeDjango, CompositeZhuanPan } from '../home/activity_openers';
-import { HuishouDialog } from '../home/destory_dialog';
-import { RemoveCangku } from '../home/dialog';
-import { RedPacketDialog } from '../home/red_packet';
-import { dogImage, dropAction, levelOf, TIMED_LEVEL, type SlotRecord } from '../home/slot_record';
-import { debugPrint, errorText } from '../platform/log';
-import type { BuildContext } from '../platform/navigator';
-import { getPreferences } from '../platform/preferences';
-import { timers } from '../platform/timers';
-import type { Params } from '../utils/http_util';
-import { AudioUtil } from '../utils/video_util';
-import { asReply, noop, toastErrmsg, toastThrown, zeroText, type Reply } from './home_reply';
+import { createElement, type ReactElement } from 'react';
+import { isRecord, isZero, textForm } from '../../common/json_value';
+import { ComposeDialog } from '../compose_dialog';
+import { CompositeDjango, CompositeZhuanPan } from '../activity_openers';
+import { HuishouDialog } from '../destory_dialog';
+import { RemoveCangku } from '../dialog';
+import { RedPacketDialog } from '../red_packet';
+import { dogImage, dropAction, levelOf, TIMED_LEVEL, type SlotRecord } from '../slot_record';
+import { debugPrint, errorText } from '../../platform/log';
+import type { BuildContext } from '../../platform/navigator';
+import { getPreferences } from '../../platform/preferences';
+import { timers } from '../../platform/timers';
+import type { Params } from '../../utils/http_util';
+import { AudioUtil } from '../../utils/video_util';
+import type { Send } from './board_requests';
+import { asReply, noop, toastErrmsg, toastThrown, zeroText, type Reply } from './reply_readers';
 
-/** The part of the home state a drop reads and changes; calls between drop steps go through it. */
+/** What a drop reads and changes of the board: its records, its update, its token and its reload. */
 export interface DropBoard {
   room: SlotRecord[];
   roomVersion: number;
   dragIndex: number | null;
+  /** Busy flag; the home tab shows no overlay for it. */
   loading: boolean;
   readonly jwt: string | null;
   readonly reload: () => void;
   setState(fn?: () => void): void;
-  onDraggableCanceled(): void;
-  exchangeItem(d: SlotRecord, t: SlotRecord): Promise<void>;
-  composeDog(i: number, j: number): Promise<void>;
-  moveDog(i: number, j: number): Promise<void>;
-  readonly moveToStore: (pos: number) => Promise<void>;
-  changeAnimate(lvl: unknown): Promise<void>;
-  getDestoryPrice(lvl: string, pos: string): Promise<void>;
-  dropOnDisplay(record: SlotRecord): void;
-  dropOnBin(record: SlotRecord): void;
-  dropOnStore(record: SlotRecord): void;
 }
 
-/** The home state's own request, busy flag and dialog opener. */
-export interface DropChannel {
-  request(action: string, params: Params): Promise<unknown>;
-  busy(value: boolean): void;
-  openDialog(builder: (c: BuildContext) => ReturnType<typeof createElement>): void;
-}
+type Open = (builder: (c: BuildContext) => ReactElement) => void;
 
 /** Drops on the home board: slot on slot, display cat, bin and warehouse. */
 export class HomeDrops {
   constructor(
     private readonly board: DropBoard,
-    private readonly channel: DropChannel,
+    private readonly send: Send,
+    private readonly open: Open,
   ) {}
 
   /** A drag released over one of the board's drop targets. */
   acceptDrop(record: SlotRecord, zone: string | undefined, slot: number): void {
-    const b = this.board;
     switch (zone) {
       case 'slot': {
-        const target = b.room[slot];
-        if (target) void b.exchangeItem(record, target);
-        else b.onDraggableCanceled();
+        const target = this.board.room[slot];
+        if (target) void this.exchangeItem(record, target);
+        else this.dragCanceled();
         return;
       }
       case 'display':
-        b.dropOnDisplay(record);
+        this.dropOnDisplay(record);
         return;
       case 'bin':
-        b.dropOnBin(record);
+        this.dropOnBin(record);
         return;
       case 'store':
-        b.dropOnStore(record);
+        this.dropOnStore(record);
         return;
       default:
-        b.onDraggableCanceled();
+        this.dragCanceled();
     }
   }
 
+  /** A drag released where nothing takes it: the cell shows its cat again. */
+  dragCanceled(): void {
+    const b = this.board;
+    b.setState(() => {
+      b.dragIndex = null;
+    });
+  }
+
   private clearDragIndex(): void {
-    if (this.board.dragIndex !== null) this.board.onDraggableCanceled();
+    if (this.board.dragIndex !== null) this.dragCanceled();
   }
 
   /** A drop of one slot on another: sound, swap, then the decision on the two levels. */
@@ -104,7 +99,7 @@ export class HomeDrops {
       const tLvl = levelOf(t.lvl);
       switch (dropAction(dLvl, tLvl)) {
         case 'wheel':
-          this.channel.openDialog(() =>
+          this.open(() =>
             createElement(CompositeZhuanPan, {
               jwt: b.jwt,
               from: String(i + 1),
@@ -118,11 +113,11 @@ export class HomeDrops {
             Object.assign(b.room[i], { lvl: 0, isCoin: false, isBlank: false, isLvl: false });
             b.roomVersion++;
           });
-          await b.composeDog(i, j);
+          await this.composeDog(i, j);
           return;
         case 'five': {
           const dogList = b.room;
-          this.channel.openDialog(() =>
+          this.open(() =>
             createElement(CompositeDjango, {
               jwt: b.jwt,
               fromIndex: i,
@@ -134,7 +129,7 @@ export class HomeDrops {
           return;
         }
         case 'couple':
-          this.channel.openDialog(() =>
+          this.open(() =>
             createElement(RedPacketDialog, {
               jwt: b.jwt,
               type: '2',
@@ -145,7 +140,7 @@ export class HomeDrops {
           );
           return;
         case 'move':
-          await b.moveDog(i, j);
+          await this.moveDog(i, j);
       }
     } catch (e) {
       debugPrint('================发生错误===============');
@@ -165,20 +160,20 @@ export class HomeDrops {
     notAccepted: () => void = noop,
     failedBanner?: string,
   ): Promise<void> {
-    const { channel } = this;
-    channel.busy(true);
+    const b = this.board;
+    b.loading = true;
     let reply: Reply;
     try {
-      reply = asReply(await channel.request(action, params));
+      reply = asReply(await this.send(action, params));
     } catch (e) {
-      channel.busy(false);
+      b.loading = false;
       notAccepted();
       if (failedBanner) debugPrint(failedBanner);
       toastThrown(e);
       return;
     }
     try {
-      this.board.loading = false;
+      b.loading = false;
       if (isZero(reply.errcode)) {
         accepted(reply);
       } else {
@@ -186,7 +181,7 @@ export class HomeDrops {
         toastErrmsg(reply);
       }
     } finally {
-      channel.busy(false);
+      b.loading = false;
     }
   }
 
@@ -210,16 +205,11 @@ export class HomeDrops {
         if (textForm(data.isnewmaxlvl) === '1') {
           const maxlvl = textForm(isRecord(data.user) ? data.user.maxlvl : undefined);
           const name = textForm(data.newdogname);
-          timers.setTimeout(
-            () => this.channel.openDialog(() => createElement(ComposeDialog, { maxlvl, name })),
-            1,
-          );
+          timers.setTimeout(() => this.open(() => createElement(ComposeDialog, { maxlvl, name })), 1);
         }
         if (zeroText(data.hongbao) !== '0') {
           const counts = textForm(data.hongbao);
-          this.channel.openDialog(() =>
-            createElement(RedPacketDialog, { jwt: b.jwt, type: '1', from, to, counts }),
-          );
+          this.open(() => createElement(RedPacketDialog, { jwt: b.jwt, type: '1', from, to, counts }));
         }
         b.reload();
       },
@@ -258,7 +248,7 @@ export class HomeDrops {
       (reply) => {
         debugPrint(lvl, pos);
         const coin = textForm(isRecord(reply.data) ? reply.data.price : undefined);
-        this.channel.openDialog(() =>
+        this.open(() =>
           createElement(HuishouDialog, { coin, doglvl: lvl, jwt: b.jwt, loadhall: b.reload, pos }),
         );
       },
@@ -269,13 +259,13 @@ export class HomeDrops {
   /** The display cat takes the dropped cat's level. */
   dropOnDisplay(record: SlotRecord): void {
     debugPrint('display cat drop', textForm(record.lvl));
-    this.board.changeAnimate(record.lvl).catch(noop);
+    this.changeAnimate(record.lvl).catch(noop);
   }
 
   /** The bin prices the cat that was dropped on it. */
   dropOnBin(record: SlotRecord): void {
     if (this.board.dragIndex === null) return;
-    this.board.getDestoryPrice(textForm(record.lvl), textForm(record.pos)).catch(noop);
+    this.getDestoryPrice(textForm(record.lvl), textForm(record.pos)).catch(noop);
   }
 
   dropOnStore(record: SlotRecord): void {
@@ -285,11 +275,11 @@ export class HomeDrops {
       this.clearDragIndex();
       return;
     }
-    this.channel.openDialog(() =>
+    this.open(() =>
       createElement(RemoveCangku, {
         pos,
         moveToStore: (p: number) => {
-          b.moveToStore(p).catch((e: unknown) => debugPrint(errorText(e)));
+          this.moveToStore(p).catch((e: unknown) => debugPrint(errorText(e)));
         },
         img: dogImage(record.lvl),
         loadhall: b.reload,
