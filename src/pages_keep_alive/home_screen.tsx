@@ -9,7 +9,7 @@ import { gaodu, Jianzhu } from '../home/jianzhu';
 import { ttlOf } from '../home/move_widget';
 import { isNumber, type SlotRecord } from '../home/slot_record';
 import { useWillPop, type BuildContext } from '../platform/navigator';
-import { h, ScreenUtil, w } from '../platform/screen_util';
+import { h, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { VectorAnimation } from '../platform/vector_animation';
 import { Countdown } from '../widgets/djsTime';
@@ -37,7 +37,6 @@ const boardStyle = (): CSSProperties => ({
 /** The home tab: backdrop, display cat, coins, shortcuts, the board and the bottom bar. */
 export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
   const state = useScreenState(() => new _HomeScreenState(props), props);
-  ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   const root = useRef<HTMLDivElement>(null);
   const [drag] = useState(
     () =>
