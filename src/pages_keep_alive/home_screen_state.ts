@@ -88,8 +88,6 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
   lastPressedAt: number | null = null;
   /** Bumped whenever records of `room` change in place, so the cells redraw. */
   roomVersion = 0;
-  /** Bumped by every update of the view but the plain income tick, which changes nothing the layout shows. */
-  changes = 0;
 
   /** Coin count and income of the running ticker. */
   private coinValue = 0n;
@@ -324,12 +322,6 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
     });
   }
 
-  /** A bare update (the sound switch of the base) changes nothing the sections show: they stay as drawn. */
-  override setState(fn?: () => void): void {
-    if (fn) this.changes++;
-    super.setState(fn);
-  }
-
   /** One second of income: the online-report rhythm, one addition, one update of the view. */
   readonly incomeTick = (): void => {
     this.tickCount++;
@@ -339,13 +331,10 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
     }
     this.coinValue += this.rateValue;
     if (!this.mounted) return;
-    const update = () => {
+    this.setState(() => {
       this.coin = this.coinValue.toString();
       this.persec = this.rateText;
-    };
-    // The first tick after a load may show a new income; the others only move the counter and the clocks.
-    if (this.persec === this.rateText) super.setState(update);
-    else this.setState(update);
+    });
     homeCoinFamgdaKey.currentState?.childFunction(GlobalUnit.zhuanNum(this.coin));
   };
 
