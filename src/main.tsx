@@ -3,6 +3,7 @@ import { Routes } from './config/routes';
 import { Settings } from './common/settings';
 import { adSdk } from './platform/ad_sdk';
 import { NavigatorView } from './platform/navigator';
+import { ScreenUtil } from './platform/screen_util';
 import { SdkLayer } from './platform/sdk_layer';
 import { ToastHost } from './platform/toast';
 import { useScreenState } from './platform/use_screen_state';
@@ -70,6 +71,7 @@ export function MyApp({ start = null }: { start?: BoardStart | null }) {
 }
 
 export function main(): void {
+  ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   const start = new BoardStart();
   start.send();
   const router = new Router();

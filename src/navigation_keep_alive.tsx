@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { HomeScreen } from './pages_keep_alive/home_screen';
-import { ScreenUtil, sp, w } from './platform/screen_util';
+import { sp, w } from './platform/screen_util';
 import { useScreenState } from './platform/use_screen_state';
 import { Music } from './widgets/music';
 import { lazyView } from './platform/lazy_view';
@@ -67,7 +67,6 @@ export class _NavigationKeepAliveState extends Music<Props> {
 /** The three-tab frame; only the home tab stays alive while another tab is shown. */
 export const NavigationKeepAlive = memo(function NavigationKeepAlive(props: Props) {
   const state = useScreenState(() => new _NavigationKeepAliveState(props), props);
-  ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   const index = state.currentIndex;
   return (
     <div className="tab-frame">

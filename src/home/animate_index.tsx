@@ -1,6 +1,5 @@
 import { memo, useLayoutEffect, useRef } from 'react';
 import { GlobalKey } from '../platform/global_key';
-import { ScreenUtil } from '../platform/screen_util';
 import { Sizes } from '../common/sizes';
 import { boardUnits } from './board_units';
 import { boardStore } from './board/board_store';
@@ -109,7 +108,6 @@ function useKeyedState<S extends KeyedTextState>(key: GlobalKey<S>, create: () =
 /** The coin counter: the abbreviated coin count, pulsing in size. */
 export const HomeCoinFamgda = memo(function HomeCoinFamgda() {
   const state = useKeyedState(homeCoinFamgdaKey, () => new HomeCoinFamgdaState({}));
-  ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   return <Animatedcoin1 text={state.text} />;
 });
 
@@ -131,7 +129,6 @@ function Animatedcoin1({ text }: { text: string }) {
 /** The dividend badge: "¥：" and the dividend text, pulsing in scale. */
 export const HomeFamgda = memo(function HomeFamgda() {
   const state = useKeyedState(childKey, () => new HomeFamgdaState({}));
-  ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   return <AnimatedFangda text={state.text} />;
 });
 

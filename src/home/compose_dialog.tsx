@@ -1,5 +1,5 @@
 import { pop } from '../platform/dialogs';
-import { ScreenUtil, sp, w } from '../platform/screen_util';
+import { sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { Music } from '../widgets/music';
 import { BlueButton } from '../dialog/reward_frame';
@@ -38,6 +38,5 @@ export function Compose(props: ComposeProps) {
 
 /** A merge or synthesis reached a new highest level; shown over a barrier that a tap does not close. */
 export function ComposeDialog(props: ComposeProps) {
-  ScreenUtil.init({ width: 750, height: 1334 });
   return <Compose {...props} />;
 }

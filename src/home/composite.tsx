@@ -4,7 +4,7 @@ import { pop, showDialog } from '../platform/dialogs';
 import { debugPrint } from '../platform/log';
 import type { BuildContext } from '../platform/navigator';
 import { whenNoPageAbove } from '../platform/page_cover';
-import { h, ScreenUtil, sp, w } from '../platform/screen_util';
+import { h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { HomeServer } from '../service/home_service';
 import { ToastUtil } from '../utils/toast_util';
@@ -173,7 +173,6 @@ function CatGroup({ cat, present }: { cat: ContinentCat; present: boolean }) {
 }
 
 export function CompositeDjango(props: CompositeDjangoProps) {
-  ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   const state = useScreenState(() => new _CompositeDjangoState(props), props);
   const ready = state.allFive;
   return (

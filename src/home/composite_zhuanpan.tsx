@@ -1,4 +1,4 @@
-import { ScreenUtil, w } from '../platform/screen_util';
+import { w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import {
   _CompositeZhuanPanState,
@@ -29,7 +29,6 @@ const CELLS: readonly [number, number][] = [
 
 /** The synthesis wheel: twelve special cats around a grid, and the highlight that runs onto the prize. */
 export function CompositeZhuanPan(props: CompositeZhuanPanProps) {
-  ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   const state = useScreenState(() => new _CompositeZhuanPanState(props), props);
   const x = legValue(state.leftAnimation);
   const y = legValue(state.topAnimation);

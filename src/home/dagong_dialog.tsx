@@ -3,7 +3,7 @@ import { asInt, isRecord, textForm } from '../common/json_value';
 import { pop, showDialog } from '../platform/dialogs';
 import { debugPrint } from '../platform/log';
 import { BuildContextReact, type NavigatorState } from '../platform/navigator';
-import { ScreenUtil, sp, w } from '../platform/screen_util';
+import { sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { ToastUtil } from '../utils/toast_util';
 import { hallGet, replyData, shownText } from './hall_request';
@@ -141,13 +141,11 @@ export function DagonghongbaoDialogContent() {
 
 /** The work red packet; the board shows it as a modal dialog that a tap outside does not close. */
 export function DagonghongbaoDialog() {
-  ScreenUtil.init({ width: 750, height: 1334 });
   return <DagonghongbaoDialogContent />;
 }
 
 /** The cash red packet that a claim paid; its close picture and "确定" close only this dialog. */
 export function LingquhongbaoDialog({ amountText }: { amountText: string }) {
-  ScreenUtil.init({ width: 750, height: 1334 });
   const context = useContext(BuildContextReact);
   const close = () => pop(context);
   return (

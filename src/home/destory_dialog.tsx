@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { GlobalUnit } from '../common/Global';
 import { textForm } from '../common/json_value';
 import { pop, showDialog } from '../platform/dialogs';
-import { ScreenUtil, h, sp, w } from '../platform/screen_util';
+import { h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { Music } from '../widgets/music';
 import { LoadingDialog } from '../widgets/loading';
@@ -104,6 +104,5 @@ export function Destory(props: HuishouDialogProps) {
 
 /** Asks to recycle a cat dropped on the bin; shown over a barrier that a tap does not close. */
 export function HuishouDialog(props: HuishouDialogProps) {
-  ScreenUtil.init({ width: 750, height: 1334 });
   return <Destory {...props} />;
 }

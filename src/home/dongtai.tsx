@@ -1,5 +1,5 @@
 import { isRecord } from '../common/json_value';
-import { ScreenUtil, h, w } from '../platform/screen_util';
+import { h, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { ExcavateServer } from '../service/excavate_service';
 import { ToastUtil } from '../utils/toast_util';
@@ -69,7 +69,6 @@ function infoList(events: EventEntry[]) {
 /** Every event of the player's exploration. */
 export function DongtaiPage() {
   const state = useScreenState(() => new _DongtaiPageState({}));
-  ScreenUtil.init({ width: 750, height: 1334 });
   useApplicationTitle('消息中心');
   return (
     <div className="activity-page" data-page="DongtaiPage">

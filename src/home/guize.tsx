@@ -1,4 +1,4 @@
-import { ScreenUtil, w } from '../platform/screen_util';
+import { w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { Music } from '../widgets/music';
 import { PageBar } from '../widgets/page_bar';
@@ -18,7 +18,6 @@ export class _GuizePageState extends Music {}
 /** The exploration rules. */
 export function GuizePage() {
   const state = useScreenState(() => new _GuizePageState({}));
-  ScreenUtil.init({ width: 750, height: 1334 });
   return (
     <div className="activity-page" data-page="GuizePage">
       <PageBar context={state.context} title="探险规则" {...activityBar()} />

@@ -1,4 +1,4 @@
-import { ScreenUtil, sp } from '../platform/screen_util';
+import { sp } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { Music } from '../widgets/music';
 import { PageBar } from '../widgets/page_bar';
@@ -10,7 +10,6 @@ export class _HowToPlayState extends Music {}
 /** How to play: one tall picture at the screen's width. */
 export function HowToPlay() {
   const state = useScreenState(() => new _HowToPlayState({}));
-  ScreenUtil.init({ width: 750, height: 1334 });
   useApplicationTitle('怎么玩');
   return (
     <div className="activity-page" data-page="HowToPlay">

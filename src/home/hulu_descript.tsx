@@ -1,4 +1,4 @@
-import { ScreenUtil, sp, w } from '../platform/screen_util';
+import { sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { Music } from '../widgets/music';
 import { PageBar } from '../widgets/page_bar';
@@ -13,7 +13,6 @@ export class _HuluDescState extends Music {}
 /** The purple-gold gourd. */
 export function HuluDesc() {
   const state = useScreenState(() => new _HuluDescState({}));
-  ScreenUtil.init({ width: 750, height: 1334 });
   useApplicationTitle('紫金葫芦说明');
   return (
     <div className="activity-page" data-page="HuluDesc">

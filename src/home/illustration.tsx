@@ -1,5 +1,5 @@
 import { GlobalUnit } from '../common/Global';
-import { ScreenUtil, sp, w } from '../platform/screen_util';
+import { sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { Music } from '../widgets/music';
 import { IllBuilder } from './ill_build';
@@ -11,7 +11,6 @@ export class _IllustrationState extends Music {}
 /** The catalogue of the special cats. */
 export function Illustration() {
   const state = useScreenState(() => new _IllustrationState({}));
-  ScreenUtil.init({ width: 750, height: 1334 });
   const dogItem = () => GlobalUnit.dogDetailsList.map((entry) => IllBuilder.build(entry));
   return (
     <div className="activity-page" data-page="Illustration">

@@ -1,7 +1,6 @@
 import { isRecord, textForm } from '../common/json_value';
 import { pop } from '../platform/dialogs';
 import { debugPrint } from '../platform/log';
-import { ScreenUtil } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { ToastUtil } from '../utils/toast_util';
 import { shownText } from './hall_request';
@@ -100,6 +99,5 @@ export function JianzhiContent() {
 
 /** The part-time red packet; the board shows it as a modal dialog that a tap outside does not close. */
 export function JianzhihongbaoDialog() {
-  ScreenUtil.init({ width: 750, height: 1334 });
   return <JianzhiContent />;
 }

@@ -1,5 +1,5 @@
 import { Settings } from '../common/settings';
-import { ScreenUtil, w } from '../platform/screen_util';
+import { w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { Music } from '../widgets/music';
 import { PageBar } from '../widgets/page_bar';
@@ -42,7 +42,6 @@ export class _KnowmarchlPageState extends Music {}
 /** The mystery treasure; the column scrolls, so a small screen shows all of it. */
 export function KnowmarchPage() {
   const state = useScreenState(() => new _KnowmarchlPageState({}));
-  ScreenUtil.init({ width: 750, height: 1334 });
   useApplicationTitle('神秘宝藏介绍');
   const render = (item: Item, i: number) => {
     if ('gap' in item) return gap(w(item.gap), i);

@@ -2,7 +2,6 @@ import { asInt, textForm } from '../common/json_value';
 import { GlobalUnit } from '../common/Global';
 import { ToTime } from '../common/toTime';
 import { debugPrint } from '../platform/log';
-import { ScreenUtil } from '../platform/screen_util';
 import { timers } from '../platform/timers';
 import { useScreenState } from '../platform/use_screen_state';
 import { Cloud } from '../widgets/cloud';
@@ -93,7 +92,6 @@ export class MoveDogWidgetState extends Music<MoveDogWidgetProps> {
 /** The cell of one slot: the cat, its badge, its rising income and the merge cloud. */
 export function MoveDogWidget(props: MoveDogWidgetProps) {
   const state = useScreenState(() => new MoveDogWidgetState(props), props);
-  ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   const value = state.widget.value;
   const lvl = value.lvl;
   const cloud = state.showCloud();

@@ -3,7 +3,7 @@ import { asNumber, fixedDecimals, isRecord, textForm } from '../common/json_valu
 import { ToTime } from '../common/toTime';
 import { pushPage } from '../platform/dialogs';
 import { lazyView } from '../platform/lazy_view';
-import { ScreenUtil, h, sp, w } from '../platform/screen_util';
+import { h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { HomeServer } from '../service/home_service';
 import { UserServer } from '../service/user_service';
@@ -116,7 +116,6 @@ function Card({ children }: { children: ReactNode }) {
 /** The global dividend cat: what it earns and the player's way to one. */
 export function ProfitPage(props: Props) {
   const state = useScreenState(() => new _ProfitPageState(props), props);
-  ScreenUtil.init({ width: 750, height: 1334 });
   const { fenhongdao } = state;
   const line = announcement(state.gonggao);
   const semi = { fontSize: sp(29), fontWeight: 600 };

@@ -1,5 +1,5 @@
 import { asNumber, fixedDecimals, isRecord } from '../common/json_value';
-import { ScreenUtil, h, sp } from '../platform/screen_util';
+import { h, sp } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { HomeServer } from '../service/home_service';
 import { ToastUtil } from '../utils/toast_util';
@@ -71,7 +71,6 @@ function profitItem(key: number, nickname: string, count: string, fen: string) {
 /** Today's dividend of every owner of a global dividend cat. */
 export function ProfitList() {
   const state = useScreenState(() => new _ProfitListState({}));
-  ScreenUtil.init({ width: 750, height: 1334 });
   useApplicationTitle('今日分红收益');
   return (
     <div className="activity-page" data-page="ProfitList">

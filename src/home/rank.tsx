@@ -3,7 +3,7 @@ import { GlobalUnit } from '../common/Global';
 import { asNumber, fixedDecimals } from '../common/json_value';
 import { showDialog } from '../platform/dialogs';
 import { debugPrint } from '../platform/log';
-import { ScreenUtil, h, sp, w } from '../platform/screen_util';
+import { h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { HomeServer } from '../service/home_service';
 import { ToastUtil } from '../utils/toast_util';
@@ -135,7 +135,6 @@ function buildList(rows: RankRow[], kind: Kind) {
 /** The coin, dividend-cat and travel-group rankings. */
 export function RankPage() {
   const state = useScreenState(() => new _RankPageState({}));
-  ScreenUtil.init({ width: 750, height: 1334 });
   const panes = useRef<HTMLDivElement>(null);
   if (state.isLoading) {
     return (

@@ -3,7 +3,7 @@ import { Adapt } from '../utils/shipei';
 import { NavigatorUtils } from '../config/Navigator_util';
 import { pop, showDialog } from '../platform/dialogs';
 import type { BuildContext } from '../platform/navigator';
-import { ScreenUtil, h, sp, w } from '../platform/screen_util';
+import { h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { HomeServer } from '../service/home_service';
 import { ToastUtil } from '../utils/toast_util';
@@ -150,7 +150,6 @@ function buildCoinList(rows: RankRow[]) {
 /** The daily activity ranking with the player's own standing. */
 export function RankPageFenhong() {
   const state = useScreenState(() => new _RankPageFenhongState({}));
-  ScreenUtil.init({ width: 750, height: 1334 });
   if (state.isLoading) {
     return (
       <div className="activity-page" data-page="RankPageFenhong">

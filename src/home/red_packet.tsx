@@ -1,7 +1,7 @@
 import { GlobalUnit } from '../common/Global';
 import { asNumber, coinAmount, JsonReal, textForm } from '../common/json_value';
 import { pop } from '../platform/dialogs';
-import { ScreenUtil, sp, w } from '../platform/screen_util';
+import { sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { Music } from '../widgets/music';
 import { hallGet, replyData } from './hall_request';
@@ -142,6 +142,5 @@ export function RedPacket(props: RedPacketProps) {
 
 /** The red packet; its creators show it as a modal dialog that a tap outside does not close. */
 export function RedPacketDialog(props: RedPacketProps) {
-  ScreenUtil.init({ width: 750, height: 1334 });
   return <RedPacket {...props} />;
 }

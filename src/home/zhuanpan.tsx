@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { h, ScreenUtil, sp, w } from '../platform/screen_util';
+import { h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { _ZhuanPanState, type ZhuanPanProps } from './zhuanpan_state';
 import './zhuanpan.css';
@@ -33,7 +33,6 @@ function Wheel({ state }: { state: _ZhuanPanState }) {
 
 /** The roulette, shown centred over the board. */
 export function ZhuanPan(props: ZhuanPanProps) {
-  ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   const state = useScreenState(() => new _ZhuanPanState(props), props);
   const pill = (minWidth: number, height: number) => ({
     minWidth: w(minWidth),

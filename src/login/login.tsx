@@ -4,7 +4,7 @@ import { NavigatorUtils } from '../config/Navigator_util';
 import { AppleSignInButton } from '../platform/apple_signin';
 import { devicePlatform } from '../platform/device';
 import { useWillPop } from '../platform/navigator';
-import { ScreenUtil, h, sp, w } from '../platform/screen_util';
+import { h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { _LoginPageState } from './login_state';
 import './login.css';
@@ -20,7 +20,6 @@ export function LoginPage() {
   const state = useScreenState(() => new _LoginPageState({}));
   const onWillPop = useCallback(() => state.onWillPop(), [state]);
   useWillPop(state.context, onWillPop);
-  ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   const openXieYi = (type: string) => {
     if (state.context) NavigatorUtils.goXieYiPage(state.context, type);
   };

@@ -2,7 +2,7 @@ import { Utils } from '../common/Utils';
 import { NavigatorUtils } from '../config/Navigator_util';
 import { debugPrint, errorText } from '../platform/log';
 import { getPreferences } from '../platform/preferences';
-import { ScreenUtil, h, sp, w } from '../platform/screen_util';
+import { h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { AccountBar, BusyCover, LeaveOnce, PhoneCodeRows, PhoneFields } from '../set/account_page';
 import { HttpUtil } from '../utils/http_util';
@@ -60,7 +60,6 @@ export class _PhoneLoginState extends Music {
 /** Login with a mobile number and an SMS code; no screen leads here. */
 export function PhoneLogin() {
   const state = useScreenState(() => new _PhoneLoginState({}));
-  ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   const { fields } = state;
   return (
     <div className="acct-page" data-page="PhoneLogin">

@@ -1,4 +1,4 @@
-import { ScreenUtil, h, sp, w } from '../platform/screen_util';
+import { h, sp, w } from '../platform/screen_util';
 import { useApplicationTitle } from '../widgets/application_title';
 import { PageBar } from '../widgets/page_bar';
 import { useScreenState } from '../platform/use_screen_state';
@@ -38,7 +38,6 @@ export class _XieYiPageState extends Music<Props> {
 /** One of the three agreements, read-only. */
 export function XieYiPage(props: Props) {
   const state = useScreenState(() => new _XieYiPageState(props), props);
-  ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   useApplicationTitle('协议');
   return (
     <div className="xieyi-page" data-page="XieYiPage">

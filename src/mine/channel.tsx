@@ -1,5 +1,5 @@
 import { Settings } from '../common/settings';
-import { h, ScreenUtil, sp, w } from '../platform/screen_util';
+import { h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { Music } from '../widgets/music';
 import { PageBody } from './page_body';
@@ -11,7 +11,6 @@ export class _ChannelPageState extends Music {}
 /** How to become a channel partner; fixed text only. */
 export function ChannelPage() {
   const state = useScreenState(() => new _ChannelPageState({}));
-  ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   return (
     <div className="mine-page mine-page-white" data-page="ChannelPage">
       <TitleBar title="渠道商邀请" appTitle="渠道合伙人" context={state.context} />

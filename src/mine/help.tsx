@@ -4,7 +4,7 @@ import { NavigatorUtils } from '../config/Navigator_util';
 import { hallGet } from '../home/hall_request';
 import { debugPrint, redactValue } from '../platform/log';
 import { getPreferences } from '../platform/preferences';
-import { h, ScreenUtil, sp, w } from '../platform/screen_util';
+import { h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { UserServer } from '../service/user_service';
 import { Music } from '../widgets/music';
@@ -93,7 +93,6 @@ export class _HelpPageState extends Music {
 /** The help centre: questions by category, with the customer-service number below. */
 export function HelpPage() {
   const state = useScreenState(() => new _HelpPageState({}));
-  ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   const open = (item: HelpItem) => () =>
     state.context && NavigatorUtils.goHelpInfo(state.context, item.title, item.content);
   return (

@@ -1,6 +1,6 @@
 import { RouteTextCodec } from '../config/route_text_codec';
 import { debugPrint, errorText } from '../platform/log';
-import { h, ScreenUtil, sp, w } from '../platform/screen_util';
+import { h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { Music } from '../widgets/music';
 import { PageBody } from './page_body';
@@ -32,7 +32,6 @@ export class _HelpInfoState extends Music<Props> {
 /** One question and its answer; a long answer scrolls. */
 export function HelpInfo(props: Props) {
   const state = useScreenState(() => new _HelpInfoState(props), props);
-  ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   return (
     <div className="mine-page" data-page="HelpInfo">
       <TitleBar title="帮助中心" appTitle="帮助中心-详情" context={state.context} />

@@ -1,5 +1,5 @@
 import { ToTime } from '../common/toTime';
-import { h, ScreenUtil, sp, w } from '../platform/screen_util';
+import { h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { PageBody } from './page_body';
 import { RecordListState } from './record_list_state';
@@ -57,7 +57,6 @@ export class _NoticePageState extends RecordListState {
 /** The player's withdrawal notices. */
 export function NoticePage() {
   const state = useScreenState(() => new _NoticePageState({}));
-  ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   return (
     <div className="mine-page" data-page="NoticePage">
       <TitleBar title="消息中心" appTitle="消息中心" context={state.context} />

@@ -10,7 +10,7 @@ import {
 import { pemOf } from '../platform/alipay_info';
 import { pop, pushPage } from '../platform/dialogs';
 import { debugPrint, errorText } from '../platform/log';
-import { ScreenUtil, h, sp, w } from '../platform/screen_util';
+import { h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { answered } from '../service/answered';
 import { UserServer } from '../service/user_service';
@@ -178,7 +178,6 @@ export class _ShiMingPageState extends Music<Props> {
 /** Real-name authorization through Alipay. */
 export function ShiMingPage(props: Props) {
   const state = useScreenState(() => new _ShiMingPageState(props), props);
-  ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   const done = state.authenticated;
   return (
     <div className="acct-page" data-page="ShiMingPage">

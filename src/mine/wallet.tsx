@@ -1,7 +1,7 @@
 import { NavigatorUtils } from '../config/Navigator_util';
 import { debugPrint } from '../platform/log';
 import { useRouteReturn } from '../platform/route_focus';
-import { h, ScreenUtil, sp, w } from '../platform/screen_util';
+import { h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { PageBody } from './page_body';
 import { TitleBar } from './title_bar';
@@ -13,7 +13,6 @@ export { _WalletPageState } from './wallet_state';
 /** The balance, the amounts and the withdrawal. */
 export function WalletPage() {
   const state = useScreenState(() => new _WalletPageState({}));
-  ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   useRouteReturn(state.onReturn);
   const records = (
     <button

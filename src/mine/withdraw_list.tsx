@@ -1,5 +1,5 @@
 import { ToTime } from '../common/toTime';
-import { h, ScreenUtil, sp, w } from '../platform/screen_util';
+import { h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { PageBody } from './page_body';
 import { RecordListState } from './record_list_state';
@@ -34,7 +34,6 @@ export class _WithdrawListPageState extends RecordListState {
 /** The player's withdrawals as the server lists them. */
 export function WithdrawListPage() {
   const state = useScreenState(() => new _WithdrawListPageState({}));
-  ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   return (
     <div className="mine-page" data-page="WithdrawListPage">
       <TitleBar title="记录" appTitle="提现记录" context={state.context} />

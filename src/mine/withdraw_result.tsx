@@ -1,5 +1,5 @@
 import { pop } from '../platform/dialogs';
-import { h, ScreenUtil, sp, w } from '../platform/screen_util';
+import { h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { Music } from '../widgets/music';
 import { PageBody } from './page_body';
@@ -16,7 +16,6 @@ export class _WithdrawResultPageState extends Music<Props> {}
 /** Confirms an accepted withdrawal; closing it returns to the wallet. */
 export function WithdrawResultPage(props: Props) {
   const state = useScreenState(() => new _WithdrawResultPageState(props), props);
-  ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   const rows: [string, string][] = [
     ['提现金额', props.amount ?? ''],
     ['手续费', props.commission ?? ''],

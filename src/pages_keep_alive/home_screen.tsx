@@ -10,7 +10,7 @@ import { gaodu, Jianzhu } from '../home/jianzhu';
 import { ttlOf } from '../home/move_widget';
 import { isNumber, type SlotRecord } from '../home/slot_record';
 import { useWillPop, type BuildContext } from '../platform/navigator';
-import { h, ScreenUtil, w } from '../platform/screen_util';
+import { h, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { VectorAnimation } from '../platform/vector_animation';
 import { Countdown } from '../widgets/djsTime';
@@ -39,7 +39,6 @@ const boardStyle = (): CSSProperties => ({
 export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
   const start = useContext(BoardStartContext);
   const state = useScreenState(() => new _HomeScreenState({ ...props, start }), props);
-  ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   const root = useRef<HTMLDivElement>(null);
   const [drag] = useState(
     () =>
@@ -68,7 +67,18 @@ export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
   const timed = state.room.some((r) => ttlOf(r) > 0);
   return (
     <div className="home-screen" ref={root} data-page="HomeScreen">
-      <HomeTop state={state} changes={state.changes} />
+      <HomeTop
+        state={state}
+        shown={[
+          state.user,
+          state.curdag,
+          state.dogAnimation,
+          state.persec,
+          state.cityprocess,
+          state.bonusSeconds,
+          state.activityScore,
+        ]}
+      />
       <div className="home-board" style={boardStyle()}>
         <BoardGrid
           room={state.room}
@@ -80,16 +90,21 @@ export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
           loadhall={state.reload}
         />
       </div>
-      <HomeBottom state={state} changes={state.changes} />
+      <HomeBottom state={state} shown={[state.price, state.curcanbuydog]} />
     </div>
   );
 });
 
 interface SectionProps {
   state: _HomeScreenState;
-  /** The state's count of updates: a section redraws when it changes, not on a plain income tick. */
-  changes: number;
+  /** The state's values the section draws: it redraws when one of them changes, not on every income tick. */
+  shown: readonly unknown[];
 }
+
+const sameShown = (a: SectionProps, b: SectionProps) =>
+  a.state === b.state &&
+  a.shown.length === b.shown.length &&
+  a.shown.every((v, i) => Object.is(v, b.shown[i]));
 
 const opener = (state: _HomeScreenState, open: (c: BuildContext) => void) => () => state.go(open);
 
@@ -279,7 +294,7 @@ const HomeTop = memo(function HomeTop({ state }: SectionProps) {
       </button>
     </div>
   );
-});
+}, sameShown);
 
 /** The bottom bar: catalogue, quick buy and the warehouse. */
 const HomeBottom = memo(function HomeBottom({ state }: SectionProps) {
@@ -324,4 +339,4 @@ const HomeBottom = memo(function HomeBottom({ state }: SectionProps) {
       </button>
     </div>
   );
-});
+}, sameShown);

@@ -67,8 +67,6 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
   lastPressedAt: number | null = null;
   /** Bumped whenever records of `room` change in place, so the cells redraw. */
   roomVersion = 0;
-  /** Bumped by every update of the view but the plain income tick, which changes nothing the layout shows. */
-  changes = 0;
 
   /** The tab has been discarded: a reply that arrives later changes nothing and opens nothing. */
   gone = false;
@@ -196,23 +194,14 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
     });
   }
 
-  /** A bare update (the sound switch of the base) changes nothing the sections show: they stay as drawn. */
-  override setState(fn?: () => void): void {
-    if (fn) this.changes++;
-    super.setState(fn);
-  }
-
-  /** One second of income on screen: the counter, and the income when a load changed it. */
+  /** One second of income on screen: the counter and the income per second. */
   private incomeTicked(): void {
     if (!this.mounted) return;
     const rate = this.ticker.rate.toString();
-    const update = () => {
+    this.setState(() => {
       this.coin = this.ticker.coin.toString();
       this.persec = rate;
-    };
-    // The first tick after a load may show a new income; the others only move the counter and the clocks.
-    if (this.persec === rate) super.setState(update);
-    else this.setState(update);
+    });
     homeCoinFamgdaKey.currentState?.childFunction(GlobalUnit.zhuanNum(this.coin));
   }
 

@@ -1,7 +1,7 @@
 import { useCallback, type MouseEvent, type ReactNode } from 'react';
 import { useWillPop } from '../platform/navigator';
 import { PullToRefresh } from '../platform/pull_to_refresh';
-import { h, ScreenUtil, sp, w } from '../platform/screen_util';
+import { h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { barValue, percentText } from './lvxtuan_figures';
 import { _LvxtuanScreenState } from './lvxtuan_state';
@@ -211,7 +211,6 @@ function InviterCard({ state }: { state: _LvxtuanScreenState }) {
 /** The travel-group tab: what friends earn for the player and how the stage unlocks. */
 export function LvxtuanScreen() {
   const state = useScreenState(() => new _LvxtuanScreenState({}));
-  ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   const onWillPop = useCallback(() => state.onWillPop(), [state]);
   useWillPop(state.context, onWillPop);
   return (

@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 import { useWillPop } from '../platform/navigator';
 import { PullToRefresh } from '../platform/pull_to_refresh';
 import { useRouteReturn } from '../platform/route_focus';
-import { ScreenUtil } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { _MineScreenState } from './mine_screen_state';
 import { UserBox } from './user_box';
@@ -13,7 +12,6 @@ export { _MineScreenState } from './mine_screen_state';
 /** The third tab: the player's profile in one scrolling area with pull to refresh. */
 export function MineScreen() {
   const state = useScreenState(() => new _MineScreenState({}));
-  ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   // Registered on the tab frame's entry, so it answers only while no page covers the frame.
   const onWillPop = useCallback(() => state.onWillPop(), [state]);
   useWillPop(state.context, onWillPop);

@@ -5,7 +5,7 @@ import { imagePicker } from '../platform/image_picker';
 import { debugPrint } from '../platform/log';
 import type { BuildContext } from '../platform/navigator';
 import { getPreferences } from '../platform/preferences';
-import { ScreenUtil, h, sp, w } from '../platform/screen_util';
+import { h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import type { FailureCallback, SuccessCallback } from '../service/service';
 import { UserServer } from '../service/user_service';
@@ -172,7 +172,6 @@ function LogoutDialog({ onCancel, onConfirm }: { onCancel: () => void; onConfirm
 /** The player's settings: avatar, nickname, social ids and logout. */
 export function SetPage() {
   const state = useScreenState(() => new _SetPageState({}));
-  ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   const row = { height: h(110), padding: `0 ${w(30)}px`, fontSize: sp(30) };
   return (
     <div className="acct-page" data-page="SetPage">

@@ -1,5 +1,5 @@
 import { debugPrint } from '../platform/log';
-import { ScreenUtil, h, sp, w } from '../platform/screen_util';
+import { h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { Music } from '../widgets/music';
 import { AccountBar, BottomButton } from './account_page';
@@ -9,7 +9,6 @@ export class _SetAlipayState extends Music {}
 /** A page of fixed content: what is typed is neither read nor sent. */
 export function SetAlipay() {
   const state = useScreenState(() => new _SetAlipayState({}));
-  ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   const row = { height: h(110), padding: `0 ${w(30)}px`, fontSize: sp(30), gap: w(20) };
   return (
     <div className="acct-page" data-page="SetAlipay">

@@ -1,4 +1,4 @@
-import { ScreenUtil, h, sp, w } from '../platform/screen_util';
+import { h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { UserServer } from '../service/user_service';
 import { ToastUtil } from '../utils/toast_util';
@@ -63,7 +63,6 @@ export class _SetNameState extends Music {
 /** Changes the nickname; the settings page comes back afterwards. */
 export function SetName() {
   const state = useScreenState(() => new _SetNameState({}));
-  ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   return (
     <div className="acct-page" data-page="SetName">
       <AccountBar

@@ -1,4 +1,4 @@
-import { ScreenUtil, h } from '../platform/screen_util';
+import { h } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { UserServer } from '../service/user_service';
 import { Music } from '../widgets/music';
@@ -30,7 +30,6 @@ export class _SetPhoneState extends Music {
 /** Binds a phone number with an SMS code. */
 export function SetPhone() {
   const state = useScreenState(() => new _SetPhoneState({}));
-  ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   const { fields } = state;
   return (
     <div className="acct-page" data-page="SetPhone">

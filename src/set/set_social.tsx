@@ -3,7 +3,7 @@ import { Utils } from '../common/Utils';
 import { pop } from '../platform/dialogs';
 import { debugPrint, errorText } from '../platform/log';
 import { getPreferences } from '../platform/preferences';
-import { ScreenUtil, h, sp, w } from '../platform/screen_util';
+import { h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { HttpUtil } from '../utils/http_util';
 import { ToastUtil } from '../utils/toast_util';
@@ -117,7 +117,6 @@ export class _SetSocialState extends Music {
 /** The player's own WeChat and QQ ids. */
 export function SetSocial() {
   const state = useScreenState(() => new _SetSocialState({}));
-  ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   const row = { height: h(110), padding: `0 ${w(30)}px`, fontSize: sp(30), gap: w(20) };
   const icon = { width: w(44), height: w(44) };
   return (

@@ -1,5 +1,5 @@
 import type { Reply } from '../home/hall_request';
-import { h, ScreenUtil, sp, w } from '../platform/screen_util';
+import { h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { LoadingDialog } from '../widgets/loading';
 import { TourGroupPage } from './page_bar';
@@ -52,7 +52,6 @@ function buildList(records: IncomeRecord[]) {
 /** The income the travel group has paid, one row per payment. */
 export function LxtDetails() {
   const state = useScreenState(() => new _LxtDetailsState({}));
-  ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   return (
     <TourGroupPage name="LxtDetails" title="旅行团收益明细" appTitle="旅行团收益明细" context={state.context}>
       <div className="tg-scroll">

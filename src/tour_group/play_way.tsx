@@ -1,4 +1,4 @@
-import { h, ScreenUtil, sp, w } from '../platform/screen_util';
+import { h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { Music } from '../widgets/music';
 import { TourGroupPage } from './page_bar';
@@ -61,7 +61,6 @@ function stageItem(name: string, target: string, factor: string, head = false) {
 /** The travel group's rules and its stage table; fixed text, no request. */
 export function PlayWay() {
   const state = useScreenState(() => new _PlayWayState({}));
-  ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   return (
     <TourGroupPage name="PlayWay" title="旅行团玩法" context={state.context}>
       <div className="tg-scroll" style={{ padding: `${h(30)}px ${w(30)}px` }}>

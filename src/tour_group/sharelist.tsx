@@ -1,7 +1,7 @@
 import type { Reply } from '../home/hall_request';
 import { showDialog } from '../platform/dialogs';
 import { debugPrint, errorText } from '../platform/log';
-import { h, ScreenUtil, sp, w } from '../platform/screen_util';
+import { h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { LoadingDialog } from '../widgets/loading';
 import { TourGroupPage } from './page_bar';
@@ -114,7 +114,6 @@ const buildDaiJiHuoList = (state: _ShareListPageState) => memberPage(state, stat
 /** The members of the travel group in three tabs. */
 export function ShareListPage() {
   const state = useScreenState(() => new _ShareListPageState({}));
-  ScreenUtil.init({ width: 750, height: 1334, allowFontScaling: false });
   return (
     <TourGroupPage name="ShareListPage" title="邀请记录" context={state.context}>
       {state.loading ? (
