@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { PREACT_ALIASES } from './vite.config';
+import { PREACT_ALIASES } from './vite.config.ts';
 
 export default defineConfig({
   plugins: [react()],
