@@ -9,14 +9,18 @@ beforeEach(async () => {
 });
 afterEach(() => game.close());
 
-/** The paths of the client's endpoint catalogue, read from its source. */
+const source = (file: string) => readFileSync(new URL(`../src/${file}`, import.meta.url), 'utf8');
+/** The client's endpoints and their paths, read from its source. */
+const endpoints = new Map(
+  [...source('remote/endpoints.ts').matchAll(/^ {2}(\w+): \['(\/velitra\/\w+\/\w+)'/gm)].map((m) => [
+    m[1],
+    m[2],
+  ]),
+);
+/** The paths of the client's endpoint catalogue. */
 const catalogue = [
   ...new Set(
-    [
-      ...readFileSync(new URL('../src/api/api.ts', import.meta.url), 'utf8').matchAll(
-        /'(\/velitra\/\w+\/\w+)'/g,
-      ),
-    ].map((m) => m[1]),
+    [...source('api/api.ts').matchAll(/^ {2}\w+: '(\w+)',$/gm)].map((m) => endpoints.get(m[1]) ?? m[1]),
   ),
 ];
 

@@ -1,4 +1,4 @@
-import { coinAmount } from './json_value';
+import { coinOr0 } from '../remote/readers';
 
 export interface DogDetail {
   readonly id: number;
@@ -138,7 +138,7 @@ export class GlobalUnit {
    * Past the last unit (96 digits or more) the amount is written in whole units of "az".
    */
   static zhuanNum(amount: unknown): string {
-    const value = coinAmount(amount);
+    const value = coinOr0(amount);
     const sign = value < 0n ? '-' : '';
     const digits = (value < 0n ? -value : value).toString();
     const length = digits.length;

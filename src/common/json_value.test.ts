@@ -3,7 +3,6 @@ import {
   JsonReal,
   asInt,
   asNumber,
-  coinAmount,
   decodeJson,
   encodeJson,
   fixedDecimals,
@@ -11,6 +10,7 @@ import {
   isZero,
   textForm,
 } from './json_value';
+import { coinOr0 } from '../remote/readers';
 
 const FORTY_DIGITS = '1234567890123456789012345678901234567890';
 
@@ -191,7 +191,7 @@ describe('asNumber and asInt', () => {
   });
 });
 
-describe('coinAmount', () => {
+describe('coinOr0', () => {
   it.each<[unknown, bigint]>([
     ['123456', 123456n],
     ['1234567.89', 1234567n],
@@ -213,7 +213,7 @@ describe('coinAmount', () => {
     [undefined, 0n],
     [{ a: 1 }, 0n],
   ])('of %s is %s', (value, expected) => {
-    expect(coinAmount(value)).toBe(expected);
+    expect(coinOr0(value)).toBe(expected);
   });
 });
 

@@ -81,11 +81,6 @@ export function textForm(v: unknown): string {
   return String(v);
 }
 
-/** A reply value as shown text; an absent value shows nothing rather than "null". */
-export function shownText(v: unknown): string {
-  return v === null || v === undefined ? '' : textForm(v);
-}
-
 export function isZero(v: unknown): boolean {
   return v === 0 || v === 0n || (v instanceof JsonReal && v.value === 0);
 }
@@ -106,12 +101,6 @@ export function asNumber(v: unknown): number | undefined {
 export function asInt(v: unknown): number | undefined {
   const n = asNumber(v);
   return n !== undefined && Number.isSafeInteger(n) ? n : undefined;
-}
-
-/** The integer part of a coin amount; anything that is not decimal counts as 0. */
-export function coinAmount(v: unknown): bigint {
-  const whole = textForm(v).split('.', 1)[0].trim();
-  return INTEGER_TEXT.test(whole) ? BigInt(whole) : 0n;
 }
 
 /** |x| as mantissa * 2^exponent, exactly. */

@@ -9,8 +9,9 @@ import { LoadingDialog } from '../widgets/loading';
 import { CrossIcon, useDialogClose } from '../dialog/reward_frame';
 import { showDoubleReward1 } from '../dialog/jinbibuzu';
 import { KuorongDialog, loadreqrollquan, type ShortageOpener } from './dialog';
-import { hallGet, replyData, shownText, type Reply } from './hall_request';
+import { hallGet, replyData, type Reply } from './hall_request';
 import './cangku.css';
+import { textOrEmpty } from '../remote/readers';
 
 export { KuorongDialog, RemoveCangku } from './dialog';
 
@@ -57,8 +58,8 @@ export class _CangkuState extends Music<CangkuProps> implements ShortageOpener {
           const data = replyData(reply);
           this.setState(() => {
             this.store = Array.isArray(data.store) ? data.store.filter(isRecord) : [];
-            this.count = shownText(data.count);
-            this.cap = shownText(data.cap);
+            this.count = textOrEmpty(data.count);
+            this.cap = textOrEmpty(data.cap);
           });
         },
       },
@@ -155,9 +156,13 @@ function CangkuItem({ state, entry, index }: { state: _CangkuState; entry: Store
       onClick={() => state.selectRow(index)}
     >
       <div className="cangku-tile" style={{ width: h(170), height: h(170) }}>
-        <img src={`assets/index/ic_dog_level${shownText(entry.lvl)}.png`} alt="" style={{ height: h(150) }} />
+        <img
+          src={`assets/index/ic_dog_level${textOrEmpty(entry.lvl)}.png`}
+          alt=""
+          style={{ height: h(150) }}
+        />
       </div>
-      <span className="cangku-name">{shownText(entry.name)}</span>
+      <span className="cangku-name">{textOrEmpty(entry.name)}</span>
       <span className="cangku-count">{`${textForm(entry.count)}只`}</span>
     </div>
   );

@@ -10,9 +10,9 @@ import { HomeServer } from '../service/home_service';
 import { ToastUtil } from '../utils/toast_util';
 import { Music } from '../widgets/music';
 import { ComposeDialog } from './compose_dialog';
-import { shownText } from './hall_request';
 import type { SlotRecord } from './slot_record';
 import './composite.css';
+import { textOrEmpty } from '../remote/readers';
 
 export interface CompositeDjangoProps {
   jwt: string | null;
@@ -137,8 +137,8 @@ export class _CompositeDjangoState extends Music<CompositeDjangoProps> {
         this.widget.loadhall();
         const reply = isRecord(data) ? data : {};
         if (textForm(reply.isnewmaxlvl) !== '1') return;
-        const maxlvl = shownText(isRecord(reply.user) ? reply.user.maxlvl : undefined);
-        const name = shownText(reply.newdogname);
+        const maxlvl = textOrEmpty(isRecord(reply.user) ? reply.user.maxlvl : undefined);
+        const name = textOrEmpty(reply.newdogname);
         const open = () =>
           void showDialog(board, { builder: () => createElement(ComposeDialog, { maxlvl, name }) });
         // Over the board only: a page opened meanwhile has it wait.

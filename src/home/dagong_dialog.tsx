@@ -6,9 +6,10 @@ import { BuildContextReact, type NavigatorState } from '../platform/navigator';
 import { sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { ToastUtil } from '../utils/toast_util';
-import { hallGet, replyData, shownText } from './hall_request';
+import { hallGet, replyData } from './hall_request';
 import { TaskButton, TaskCard, TaskRow } from './task_card';
 import { TaskDialogState } from './task_dialog_state';
+import { textOrEmpty } from '../remote/readers';
 
 const ONLINE_CAP = 30;
 
@@ -36,7 +37,7 @@ export function readTask(data: unknown): TaskFields | null {
   return {
     signed: textForm(task.m1) !== '0',
     collectable: textForm(task.lingqu) !== '0',
-    inviteCount: shownText(task.zhituitoday),
+    inviteCount: textOrEmpty(task.zhituitoday),
     onlineMinutes: online >= ONLINE_CAP ? ONLINE_CAP : online,
     // The invitation row follows m3 and the online row m2.
     inviteStatus: doneText(task.m3),

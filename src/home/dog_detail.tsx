@@ -8,8 +8,8 @@ import { ToastUtil } from '../utils/toast_util';
 import { Music } from '../widgets/music';
 import { LoadingDialog } from '../widgets/loading';
 import { CrossIcon } from '../dialog/reward_frame';
-import { shownText } from './hall_request';
 import './board_dialogs.css';
+import { textOrEmpty } from '../remote/readers';
 
 export interface DogDetailProps {
   /** Level of the display cat. */
@@ -48,7 +48,7 @@ export class _DogDetailState extends Music<DogDetailProps> {
         this.setState(() => {
           this.loading = false;
           this.lvl = asInt(info.lvl) ?? 0;
-          this.name = shownText(info.name);
+          this.name = textOrEmpty(info.name);
           this.income = GlobalUnit.zhuanNum(textForm(info.persec));
           this.offline = offlineText(info.offlinebonus);
         });

@@ -5,10 +5,10 @@ import { ExcavateServer } from '../service/excavate_service';
 import { ToastUtil } from '../utils/toast_util';
 import { LoadingDialog } from '../widgets/loading';
 import { Music } from '../widgets/music';
-import { shownText } from './hall_request';
 import { PageBar } from '../widgets/page_bar';
 import { useApplicationTitle } from '../widgets/application_title';
 import { activityBar } from './activity_page';
+import { textOrEmpty } from '../remote/readers';
 
 type EventEntry = Record<string, unknown>;
 
@@ -59,7 +59,7 @@ function infoList(events: EventEntry[]) {
         <div key={i} className="dongtai-row" data-testid="dongtai-row">
           <img src="assets/fajue/dingwei.png" alt="" />
           <span>考古队</span>
-          <span className="dongtai-text">{shownText(e.events)}</span>
+          <span className="dongtai-text">{textOrEmpty(e.events)}</span>
         </div>
       ))}
     </div>

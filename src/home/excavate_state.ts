@@ -9,7 +9,7 @@ import { HomeServer } from '../service/home_service';
 import type { Params, ServiceMethod } from '../service/service';
 import { ToastUtil } from '../utils/toast_util';
 import { Music } from '../widgets/music';
-import { shownText } from './hall_request';
+import { textOrEmpty } from '../remote/readers';
 
 /** Something the expedition found: a cat ("baowu", `lvl` its level), coins or a red packet. */
 export interface AwardEntry {
@@ -92,7 +92,7 @@ export function eventsOf(events: unknown): ExploreEvent[] {
   if (!Array.isArray(events)) return [];
   return events.slice(0, 2).map((e: unknown) => {
     const r = isRecord(e) ? e : {};
-    return { timestamp: r.timestamp, events: shownText(r.events) };
+    return { timestamp: r.timestamp, events: textOrEmpty(r.events) };
   });
 }
 
@@ -149,7 +149,7 @@ export class _ExcavatePageState extends Music {
           this.awards = awardsOf(explore.award);
           this.baowuList = specialCatsOf(explore.totalbaowu);
           this.events = eventsOf(explore.events);
-          this.tili = shownText(explore.tili);
+          this.tili = textOrEmpty(explore.tili);
           this.endtime = wholeNumber(explore.endtime) ?? 0;
           this.count = wholeNumber(data.count) ?? 0;
           this.shipin = wholeNumber(data.shipin) ?? 0;

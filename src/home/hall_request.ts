@@ -59,5 +59,3 @@ export function replyData(reply: Reply): Reply {
 export function quanCount(reply: Reply): number {
   return asInt(replyData(reply).quancount) ?? -1;
 }
-
-export { shownText } from '../common/json_value';

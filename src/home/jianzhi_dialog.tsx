@@ -3,9 +3,9 @@ import { pop } from '../platform/dialogs';
 import { debugPrint } from '../platform/log';
 import { useScreenState } from '../platform/use_screen_state';
 import { ToastUtil } from '../utils/toast_util';
-import { shownText } from './hall_request';
 import { TaskButton, TaskCard, TaskRow } from './task_card';
 import { TaskDialogState } from './task_dialog_state';
+import { textOrEmpty } from '../remote/readers';
 
 const APPLY = '立即申请';
 const CLAIM = '领取奖励';
@@ -41,11 +41,11 @@ export class _JianzhiContentState extends TaskDialogState {
       const status = textForm(data.status);
       debugPrint(`status=${status}`);
       this.setState(() => {
-        this.playerId = shownText(data.id);
-        this.zhituiCount = shownText(data.zhituicount);
-        this.kuosanCount = shownText(data.kuosancount);
-        this.maxLevel = shownText(data.maxlvl);
-        this.name = shownText(data.dogname);
+        this.playerId = textOrEmpty(data.id);
+        this.zhituiCount = textOrEmpty(data.zhituicount);
+        this.kuosanCount = textOrEmpty(data.kuosancount);
+        this.maxLevel = textOrEmpty(data.maxlvl);
+        this.name = textOrEmpty(data.dogname);
         this.statusText = statusButton(status, this.statusText);
       });
     });

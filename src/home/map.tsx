@@ -8,11 +8,11 @@ import { MapServer } from '../service/map_service';
 import { UserServer } from '../service/user_service';
 import { Music } from '../widgets/music';
 import { CityDialog } from './city_dialog';
-import { shownText } from './hall_request';
 import { MapBuilder } from './map_city';
 import { GiftBox, type CityInfo } from './map_gift';
 import { showRefusal } from '../dialog/videoReward';
 import './map.css';
+import { textOrEmpty } from '../remote/readers';
 
 const BAR_WIDTH = 480;
 
@@ -103,7 +103,7 @@ export class _MapPageState extends Music {
 
   private showCityDialog(): void {
     if (!this.mounted || !this.context) return;
-    const name = shownText(this.cityinfo.name1);
+    const name = textOrEmpty(this.cityinfo.name1);
     const number = textForm(this.curcity);
     void showDialog(this.context, { builder: () => <CityDialog name={name} picture={number} /> });
   }
@@ -162,7 +162,7 @@ function LegCard({ cityinfo }: { cityinfo: CityInfo }) {
     >
       <div className="map-leg-row map-leg-km">
         <span>0km</span>
-        <span data-testid="map-distance">{`${shownText(cityinfo.distance)}km`}</span>
+        <span data-testid="map-distance">{`${textOrEmpty(cityinfo.distance)}km`}</span>
         <div
           className="map-leg-tag"
           data-testid="map-tag"

@@ -7,7 +7,7 @@ import { MapServer } from '../service/map_service';
 import { Music } from '../widgets/music';
 import { BlueButton, CrossIcon, useDialogClose } from '../dialog/reward_frame';
 import { showRefusal } from '../dialog/videoReward';
-import { shownText } from './hall_request';
+import { textOrEmpty } from '../remote/readers';
 
 export type CityInfo = Record<string, unknown>;
 
@@ -83,7 +83,7 @@ function GettingBox({ state, entry }: { state: _GiftBoxState; entry: GiftEntry }
 /** The six stage gifts of the current leg in one row. */
 export function GiftBox(props: GiftBoxProps) {
   const state = useScreenState(() => new _GiftBoxState(props), props);
-  const bide = shownText(props.cityinfo.bide);
+  const bide = textOrEmpty(props.cityinfo.bide);
   return (
     <div className="gift-box" data-testid="gift-box" style={{ padding: `0 ${w(20)}px`, gap: w(14) }}>
       {giftEntries(props.cityinfo).map((entry) => {
@@ -127,7 +127,7 @@ export function ShowGift({ cityinfo }: { cityinfo: CityInfo }) {
       <img src="assets/index/ic_dog_level1038.png" alt="" style={{ width: w(220) }} />
       <div style={{ fontSize: sp(32) }}>你完成了一段路程</div>
       <div style={{ fontSize: sp(28) }}>
-        必得分红猫进度<span className="accent-text">{shownText(cityinfo.bide)}</span>
+        必得分红猫进度<span className="accent-text">{textOrEmpty(cityinfo.bide)}</span>
       </div>
       <BlueButton width={430} height={80} onTap={close}>
         确定

@@ -10,10 +10,10 @@ import { UserServer } from '../service/user_service';
 import { ToastUtil } from '../utils/toast_util';
 import { LoadingDialog } from '../widgets/loading';
 import { Music } from '../widgets/music';
-import { shownText } from './hall_request';
 import { PageBar } from '../widgets/page_bar';
 import { activityBar } from './activity_page';
 import { ProfitList } from './profit_list';
+import { textOrEmpty } from '../remote/readers';
 
 // The progress page is the mine tab's; it loads on first use.
 const GetDog = lazyView(() => import('../mine/get_dog').then((m) => m.GetDog));
@@ -34,7 +34,7 @@ export function announcement(gonggao: Record<string, unknown>): string {
   if (createtime === '0') return '';
   const when = ToTime.time(createtime);
   if (when === '') return '';
-  return `恭喜 ${shownText(gonggao.nickname)} 于${when} 获得一只全球分红猫`;
+  return `恭喜 ${textOrEmpty(gonggao.nickname)} 于${when} 获得一只全球分红猫`;
 }
 
 export class _ProfitPageState extends Music<Props> {
@@ -163,15 +163,15 @@ export function ProfitPage(props: Props) {
             <Card>
               <div className="profit-line">
                 <span style={semi}>我的全球分红猫</span>
-                <span style={{ fontSize: sp(27) }}>{`${shownText(fenhongdao.count)}只`}</span>
+                <span style={{ fontSize: sp(27) }}>{`${textOrEmpty(fenhongdao.count)}只`}</span>
               </div>
               <div className="profit-line profit-rule" style={{ height: h(90), fontSize: sp(29) }}>
                 <span>累计分红</span>
-                <span>{shownText(fenhongdao.leiji)}</span>
+                <span>{textOrEmpty(fenhongdao.leiji)}</span>
               </div>
               <div className="profit-line" style={{ height: h(90) }}>
                 <span style={{ fontSize: sp(29) }}>今日分红</span>
-                <span style={{ fontSize: 18 }}>{shownText(fenhongdao.today)}</span>
+                <span style={{ fontSize: 18 }}>{textOrEmpty(fenhongdao.today)}</span>
               </div>
             </Card>
             <Card>

@@ -5,10 +5,10 @@ import { HomeServer } from '../service/home_service';
 import { ToastUtil } from '../utils/toast_util';
 import { LoadingDialog } from '../widgets/loading';
 import { Music } from '../widgets/music';
-import { shownText } from './hall_request';
 import { PageBar } from '../widgets/page_bar';
 import { useApplicationTitle } from '../widgets/application_title';
 import { activityBar } from './activity_page';
+import { textOrEmpty } from '../remote/readers';
 
 type Row = Record<string, unknown>;
 
@@ -96,7 +96,7 @@ export function ProfitList() {
               </div>
             ) : (
               state.list.map((row, i) =>
-                profitItem(i, shownText(row.nickname), twoDecimals(row.count), twoDecimals(row.fen)),
+                profitItem(i, textOrEmpty(row.nickname), twoDecimals(row.count), twoDecimals(row.fen)),
               )
             )}
           </div>

@@ -9,10 +9,10 @@ import { HomeServer } from '../service/home_service';
 import { ToastUtil } from '../utils/toast_util';
 import { Music } from '../widgets/music';
 import { ShareDialog } from '../mine/share_dialog';
-import { shownText } from './hall_request';
 import { BackArrow } from '../widgets/page_bar';
 import './activity_page';
 import { AvatarOval, EmptyRank, PlaceCell, RankLoading, rankRows, type RankRow } from './rank_parts';
+import { textOrEmpty } from '../remote/readers';
 
 type ListField = 'coinRank' | 'dogRank' | 'rmbRank';
 
@@ -127,8 +127,8 @@ function rankItem(place: number, avatar: string, name: string, value: string, do
 function buildList(rows: RankRow[], kind: Kind) {
   if (rows.length === 0) return <EmptyRank />;
   return rows.map((row, i) => {
-    const value = kind === 1 ? shownText(row.coin) : yuanText(row.shouyi);
-    return rankItem(i + 1, shownText(row.avatar), shownText(row.name), value, shownText(row.dog), kind);
+    const value = kind === 1 ? textOrEmpty(row.coin) : yuanText(row.shouyi);
+    return rankItem(i + 1, textOrEmpty(row.avatar), textOrEmpty(row.name), value, textOrEmpty(row.dog), kind);
   });
 }
 

@@ -8,10 +8,10 @@ import { useScreenState } from '../platform/use_screen_state';
 import { HomeServer } from '../service/home_service';
 import { ToastUtil } from '../utils/toast_util';
 import { Music } from '../widgets/music';
-import { shownText } from './hall_request';
 import { BackArrow } from '../widgets/page_bar';
 import './activity_page';
 import { AvatarOval, EmptyRank, PlaceCell, RankLoading, rankRows, type RankRow } from './rank_parts';
+import { textOrEmpty } from '../remote/readers';
 
 /** Fills of the rows: the first three places have their own colour. */
 export const PLACE_FILLS = ['#F77483', '#62CC77', '#8460FE'];
@@ -52,11 +52,11 @@ export class _RankPageFenhongState extends Music {
           this.setState(() => {
             this.isLoading = false;
             this.rankList = rankRows(data);
-            this.myAvatar = shownText(me.myavatar);
-            this.myScore = shownText(me.myscore);
-            this.myName = shownText(me.myname);
-            this.myTxt = shownText(me.txt);
-            this.myRank = shownText(me.myrank);
+            this.myAvatar = textOrEmpty(me.myavatar);
+            this.myScore = textOrEmpty(me.myscore);
+            this.myName = textOrEmpty(me.myname);
+            this.myTxt = textOrEmpty(me.txt);
+            this.myRank = textOrEmpty(me.myrank);
           });
         },
         (message) => {
@@ -143,7 +143,13 @@ function Score({ score, txt }: { score: string; txt: string }) {
 function buildCoinList(rows: RankRow[]) {
   if (rows.length === 0) return <EmptyRank />;
   return rows.map((row, i) =>
-    rankItem(i + 1, shownText(row.avatar), shownText(row.name), shownText(row.score), shownText(row.txt)),
+    rankItem(
+      i + 1,
+      textOrEmpty(row.avatar),
+      textOrEmpty(row.name),
+      textOrEmpty(row.score),
+      textOrEmpty(row.txt),
+    ),
   );
 }
 

@@ -1,11 +1,12 @@
 import { GlobalUnit } from '../common/Global';
-import { asNumber, coinAmount, JsonReal, textForm } from '../common/json_value';
+import { asNumber, JsonReal, textForm } from '../common/json_value';
 import { pop } from '../platform/dialogs';
 import { sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { Music } from '../widgets/music';
 import { hallGet, replyData } from './hall_request';
 import './red_packet.css';
+import { coinOr0 } from '../remote/readers';
 
 export interface RedPacketProps {
   jwt: string | null;
@@ -48,7 +49,7 @@ export class _RedPacketState extends Music<RedPacketProps> {
     } else if (type === '3') {
       this.setState(() => {
         this.closed = false;
-        this.amount = coinAmount(hongbao).toString();
+        this.amount = coinOr0(hongbao).toString();
         this.picture = `assets/index/ic_dog_level${did ?? ''}.png`;
         this.caption = specialCatTitle(did);
       });

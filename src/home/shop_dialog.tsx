@@ -1,5 +1,5 @@
 import { GlobalUnit } from '../common/Global';
-import { coinAmount, isRecord, textForm } from '../common/json_value';
+import { isRecord, textForm } from '../common/json_value';
 import { h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { ToastUtil } from '../utils/toast_util';
@@ -9,8 +9,9 @@ import { CloseButton, useDialogClose } from '../dialog/reward_frame';
 import { showDoubleReward1 } from '../dialog/jinbibuzu';
 import { AnimationController, bounceInOut, type AnimationStatus } from '../platform/animation_controller';
 import { loadreqrollquan, type ShortageOpener } from './dialog';
-import { hallGet, replyData, shownText, toastErrmsg, type Reply } from './hall_request';
+import { hallGet, replyData, toastErrmsg, type Reply } from './hall_request';
 import './shop.css';
+import { coinOr0, textOrEmpty } from '../remote/readers';
 
 export interface ShopPageProps {
   jwt: string | null;
@@ -26,7 +27,7 @@ const GOLD = 'assets/index/ic_goldixiao1.png';
 
 /** Two hours of the income per second of a refusal: its integer part times 7200, exactly. */
 export function twoHoursOf(persec: unknown): string {
-  return (coinAmount(persec) * TWO_HOURS).toString();
+  return (coinOr0(persec) * TWO_HOURS).toString();
 }
 
 export class _ShopPageState extends Music<ShopPageProps> implements ShortageOpener {
@@ -134,7 +135,7 @@ export class _ShopPageState extends Music<ShopPageProps> implements ShortageOpen
 }
 
 function ShopItem({ state, entry }: { state: _ShopPageState; entry: ShopEntry }) {
-  const lvl = shownText(entry.lvl);
+  const lvl = textOrEmpty(entry.lvl);
   const canbuy = entry.canbuy === true;
   const scale = state.pressedLevel === lvl ? state.pressScale : 0.9;
   return (
@@ -146,7 +147,7 @@ function ShopItem({ state, entry }: { state: _ShopPageState; entry: ShopEntry })
         </span>
       </div>
       <div className="shop-text" style={{ fontSize: sp(28) }}>
-        <span>{shownText(entry.name)}</span>
+        <span>{textOrEmpty(entry.name)}</span>
         <span className="shop-persec">{`${GlobalUnit.zhuanNum(textForm(entry.persec))}/秒`}</span>
         <span className="shop-grey" style={{ fontSize: sp(22) }}>
           产出金币

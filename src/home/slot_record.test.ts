@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReal } from '../common/json_value';
-import { decorateRoom, isNumber, slotFlags } from './slot_record';
+import { decorateRoom, slotFlags } from './slot_record';
+import { isNumber } from '../remote/readers';
 
 describe('slot records', () => {
   it.each([

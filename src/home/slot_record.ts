@@ -1,4 +1,5 @@
-import { isRecord, JsonReal } from '../common/json_value';
+import { isRecord } from '../common/json_value';
+import { ReplyShapeError } from '../remote/readers';
 
 /** One slot of the board: the server's keys and the flags the board load adds. */
 export interface SlotRecord {
@@ -22,14 +23,6 @@ export interface SlotRecord {
 export const TIMED_LEVEL = 138;
 export const GLOBAL_LEVEL = 1038;
 export const WHEEL_LEVEL = 37;
-
-/** A reply value that the board cannot use: the operation stops there. */
-export class ReplyShapeError extends Error {
-  constructor(what: string) {
-    super(`unexpected reply value: ${what}`);
-    this.name = 'ReplyShapeError';
-  }
-}
 
 /** A cat level as the server sends it: a whole number. */
 export function levelOf(value: unknown, what = 'lvl'): number {
@@ -75,11 +68,4 @@ export function dropAction(d: number, t: number): DropAction {
   if (isContinent(d) && isContinent(t)) return 'five';
   if ((d === 838 && t === 938) || (d === 938 && t === 838)) return 'couple';
   return 'move';
-}
-
-/** Whether a reply value is the number n (a whole real such as 1.0 included, a text never). */
-export function isNumber(value: unknown, n: number): boolean {
-  if (typeof value === 'number') return value === n;
-  if (typeof value === 'bigint') return value === BigInt(n);
-  return value instanceof JsonReal && value.value === n;
 }

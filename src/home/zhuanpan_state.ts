@@ -8,9 +8,10 @@ import { debugPrint, errorText } from '../platform/log';
 import { getPreferences } from '../platform/preferences';
 import { Music } from '../widgets/music';
 import { LingququanDialog } from './lingququan_dialog';
-import { hallGet, replyData, shownText, type Reply } from './hall_request';
+import { hallGet, replyData, type Reply } from './hall_request';
 import { endAngle } from './zhuanpan_angle';
 import { RedPacketDialog } from './red_packet';
+import { textOrEmpty } from '../remote/readers';
 
 export interface ZhuanPanProps {
   loadhall: () => void;
@@ -99,7 +100,7 @@ export class _ZhuanPanState extends Music<ZhuanPanProps> {
           if (!this.mounted) return;
           const data = replyData(reply);
           const count = asInt(data.count);
-          const videoCount = asInt(shownText(data.videocount));
+          const videoCount = asInt(textOrEmpty(data.videocount));
           if (count === undefined || videoCount === undefined) {
             debugPrint('loadroulette: count or videocount is not a whole number');
             return;
@@ -147,8 +148,8 @@ export class _ZhuanPanState extends Music<ZhuanPanProps> {
       return;
     }
     const index = tp - 1;
-    this.prizeCoins = shownText(data.coin);
-    this.prizeCash = shownText(data.hongbao);
+    this.prizeCoins = textOrEmpty(data.coin);
+    this.prizeCash = textOrEmpty(data.hongbao);
     this._gestureTap(index);
     this.widget.loadhall();
     this.setState(() => {

@@ -9,9 +9,10 @@ import { useScreenState } from '../platform/use_screen_state';
 import { UserServer } from '../service/user_service';
 import { Music } from '../widgets/music';
 import { PageBody } from './page_body';
-import { listOf, recordOf, shownText, toastRefusal } from './reply_values';
+import { listOf, recordOf, toastRefusal } from './reply_values';
 import { TitleBar } from './title_bar';
 import './mine_style';
+import { textOrEmpty } from '../remote/readers';
 
 export interface HelpItem {
   title: string;
@@ -34,7 +35,7 @@ const KEFU_PATH = '/velitra/team/getkefu';
 function helpList(help: unknown, name: string): HelpItem[] {
   return listOf(help, name).map((item) => {
     const r = recordOf(item);
-    return { title: shownText(r.title), content: shownText(r.content) };
+    return { title: textOrEmpty(r.title), content: textOrEmpty(r.content) };
   });
 }
 

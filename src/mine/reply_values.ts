@@ -3,7 +3,6 @@ import { answered } from '../service/answered';
 import type { ServiceMethod } from '../service/service';
 import { toastMessage as toastRefusal } from './mine_request';
 
-export { shownText } from '../common/json_value';
 export { toastMessage as toastRefusal } from './mine_request';
 export { answered } from '../service/answered';
 

@@ -1,5 +1,4 @@
 import { textForm } from '../common/json_value';
-import { shownText } from '../home/hall_request';
 import { sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { UserServer } from '../service/user_service';
@@ -13,6 +12,7 @@ import { copyText } from './copy_text';
 import { showBindShangji, showInvitePersion, showShareDialog } from './invite_dialogs';
 import { callService, toastMessage, userOf } from './mine_request';
 import './share.css';
+import { textOrEmpty } from '../remote/readers';
 
 export const SHARE_RULES = [
   '1、有效用户定义：完成实名认证的直邀好友/扩散好友的猫等级达到8级；',
@@ -63,7 +63,7 @@ export class _SharePageState extends Music {
       ok: (data) =>
         this.setState(() => {
           this.busy = false;
-          this.yaoqingma = shownText(data.yaoqingma);
+          this.yaoqingma = textOrEmpty(data.yaoqingma);
           this.directFriends = entries(data.team1);
           this.spreadFriends = entries(data.team2);
         }),

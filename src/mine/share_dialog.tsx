@@ -1,5 +1,5 @@
 import { createRef, type RefObject } from 'react';
-import { replyData, shownText } from '../home/hall_request';
+import { replyData } from '../home/hall_request';
 import { isRecord } from '../common/json_value';
 import { pop } from '../platform/dialogs';
 import { debugPrint, errorText } from '../platform/log';
@@ -13,6 +13,7 @@ import { NetworkPicture } from './network_picture';
 import { shareLink } from './share_link';
 import { TokenState } from './token_state';
 import './share_dialog.css';
+import { textOrEmpty } from '../remote/readers';
 
 export const POSTER_BACKGROUND = 'bg_share_green';
 /** Pictures of the poster backgrounds, by name. */
@@ -46,11 +47,11 @@ export class _ShareDialogState extends TokenState {
     await this.request('/velitra/mine/getmyinfo', { jwt: this.jwt }, (reply) => {
       const data = replyData(reply);
       const user = isRecord(data.user) ? data.user : {};
-      id = shownText(user.id);
+      id = textOrEmpty(user.id);
       this.setState(() => {
         this.id = id;
-        this.avatar = shownText(user.avatar);
-        this.nickname = shownText(user.nickname);
+        this.avatar = textOrEmpty(user.avatar);
+        this.nickname = textOrEmpty(user.nickname);
       });
     });
     if (id !== '') await this.getEwmLink(id);
@@ -58,7 +59,7 @@ export class _ShareDialogState extends TokenState {
 
   async getEwmLink(id: string): Promise<void> {
     await this.request('/velitra/team/shareurl', { jwt: this.jwt }, (reply) => {
-      const url = shownText(replyData(reply).url);
+      const url = textOrEmpty(replyData(reply).url);
       if (url === '') return;
       this.setState(() => {
         this.qrLink = shareLink(url, id);

@@ -1,4 +1,4 @@
-import { replyData, shownText } from '../home/hall_request';
+import { replyData } from '../home/hall_request';
 import { isRecord } from '../common/json_value';
 import { pop } from '../platform/dialogs';
 import { sp, w } from '../platform/screen_util';
@@ -9,6 +9,7 @@ import { pushSetSocial } from './push_set_social';
 import { NetworkPicture } from './network_picture';
 import { TokenState } from './token_state';
 import './invite_dialogs.css';
+import { textOrEmpty } from '../remote/readers';
 
 /** The state of a player's social card; each card names its endpoint and query. */
 export abstract class SocialCardState<W = object> extends TokenState<W> {
@@ -32,12 +33,12 @@ export abstract class SocialCardState<W = object> extends TokenState<W> {
       const data = replyData(reply);
       const user = isRecord(data.user) ? data.user : {};
       this.setState(() => {
-        this.avatar = shownText(user.avatar);
-        const level = shownText(user.maxlvl);
+        this.avatar = textOrEmpty(user.avatar);
+        const level = textOrEmpty(user.maxlvl);
         this.levelLine = level === '' ? '' : `Lv.${level}`;
-        this.nickname = shownText(user.nickname);
-        this.weixinid = shownText(user.weixinid);
-        this.qqid = shownText(user.qqid);
+        this.nickname = textOrEmpty(user.nickname);
+        this.weixinid = textOrEmpty(user.weixinid);
+        this.qqid = textOrEmpty(user.qqid);
       });
     });
   }

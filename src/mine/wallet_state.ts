@@ -7,9 +7,10 @@ import { delay } from '../platform/timers';
 import { UserServer } from '../service/user_service';
 import { ToastUtil } from '../utils/toast_util';
 import { Music } from '../widgets/music';
-import { answered, fixedOr0, isAuthenticated, loadData, shownText, toastRefusal } from './reply_values';
+import { answered, fixedOr0, isAuthenticated, loadData, toastRefusal } from './reply_values';
 import { FeeDialog, ShiMingDialog } from './wallet_dialogs';
 import { startWithdrawal, unchangedSince, withdrawalInFlight, withdrawalMark } from './withdrawal_flight';
+import { textOrEmpty } from '../remote/readers';
 
 export interface AmountOption {
   money: string;
@@ -132,7 +133,7 @@ export class _WalletPageState extends Music {
       this.service.toWithdraw,
       { amount },
       (data) => {
-        commission = shownText(isRecord(data) ? data.commission : undefined);
+        commission = textOrEmpty(isRecord(data) ? data.commission : undefined);
         this.setState(() => (this.isLoading = false));
       },
       (message) => {

@@ -3,9 +3,10 @@ import { h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { PageBody } from './page_body';
 import { RecordListState } from './record_list_state';
-import { fixedOr0, recordOf, shownText } from './reply_values';
+import { fixedOr0, recordOf } from './reply_values';
 import { TitleBar } from './title_bar';
 import './mine_style';
+import { textOrEmpty } from '../remote/readers';
 
 export interface WithdrawRow {
   explane: string;
@@ -16,7 +17,7 @@ export interface WithdrawRow {
 /** The texts of one record; a field of another form falls back on its own. */
 export function withdrawRow(record: unknown): WithdrawRow {
   const r = recordOf(record);
-  return { explane: shownText(r.explane), time: ToTime.time(r.createtime), count: fixedOr0(r.count, 3) };
+  return { explane: textOrEmpty(r.explane), time: ToTime.time(r.createtime), count: fixedOr0(r.count, 3) };
 }
 
 export class _WithdrawListPageState extends RecordListState {

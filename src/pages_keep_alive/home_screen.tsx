@@ -8,7 +8,7 @@ import { BoardStartContext } from '../home/board/board_start';
 import { PointerDrag } from '../home/board_drag';
 import { gaodu, Jianzhu } from '../home/jianzhu';
 import { ttlOf } from '../home/move_widget';
-import { isNumber, type SlotRecord } from '../home/slot_record';
+import { type SlotRecord } from '../home/slot_record';
 import { useWillPop, type BuildContext } from '../platform/navigator';
 import { h, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
@@ -17,6 +17,7 @@ import { Countdown } from '../widgets/djsTime';
 import { _HomeScreenState, type HomeScreenProps } from './home_screen_state';
 import '../home/board.css';
 import '../home/home_screen.css';
+import { isNumber } from '../remote/readers';
 
 export { _HomeScreenState } from './home_screen_state';
 

@@ -1,7 +1,8 @@
 import { NavigatorUtils } from '../config/Navigator_util';
-import { numberOr0, fixedOr0, shownText } from '../mine/reply_values';
+import { numberOr0, fixedOr0 } from '../mine/reply_values';
 import type { BuildContext } from '../platform/navigator';
 import { h, sp, w } from '../platform/screen_util';
+import { textOrEmpty } from '../remote/readers';
 
 type Open = (context: BuildContext) => void;
 
@@ -29,7 +30,7 @@ export const MENU_CARDS: readonly (readonly MenuRow[])[] = [
     {
       icon: 'assets/mine/yaoqing.png',
       label: '我的邀请码',
-      value: (u) => shownText(u.id),
+      value: (u) => textOrEmpty(u.id),
       open: (c) => NavigatorUtils.goSharePage(c),
     },
     { icon: 'assets/mine/gift.png', label: '活跃得分红', open: (c) => NavigatorUtils.goRankPageFenhong(c) },
@@ -71,10 +72,10 @@ export function UserBox({ userInfo, context }: Props) {
       >
         <div className="mine-who">
           <div className="mine-nickname" style={{ fontSize: sp(40) }} data-testid="nickname">
-            {shownText(userInfo.nickname)}
+            {textOrEmpty(userInfo.nickname)}
           </div>
           <div className="mine-id" style={{ fontSize: sp(26), marginTop: h(14) }}>
-            {`ID:${shownText(userInfo.id)}`}
+            {`ID:${textOrEmpty(userInfo.id)}`}
           </div>
         </div>
         <button

@@ -1,6 +1,5 @@
-// Pieces shared by the account pages: app bar, the close after a save, the phone fields, shown texts.
+// Pieces shared by the account pages: app bar, the close after a save, the phone fields.
 import type { ReactNode } from 'react';
-import { textForm } from '../common/json_value';
 import type { BuildContext } from '../platform/navigator';
 import { h, sp, w } from '../platform/screen_util';
 import type { State } from '../platform/state';
@@ -199,9 +198,4 @@ export class PhoneFields {
     }
     return true;
   }
-}
-
-/** A reply value as shown on the account pages: an absent value shows nothing, never "null". */
-export function shownText(value: unknown): string {
-  return value === undefined || value === null ? '' : textForm(value);
 }

@@ -12,8 +12,9 @@ import { UserServer } from '../service/user_service';
 import { clearStoreForLogout } from '../utils/logout_store';
 import { ToastUtil } from '../utils/toast_util';
 import { Music } from '../widgets/music';
-import { AccountBar, BottomButton, Chevron, shownText, type LeaveOnce } from './account_page';
+import { AccountBar, BottomButton, Chevron, type LeaveOnce } from './account_page';
 import { SetSocial } from './set_social';
+import { textOrEmpty } from '../remote/readers';
 
 const UPLOAD_FAILED = '头像上传失败，请重试';
 
@@ -68,8 +69,8 @@ export class _SetPageState extends Music {
         const user = isRecord(data) ? data.user : undefined;
         if (!isRecord(user)) return;
         this.setState(() => {
-          this.nickname = shownText(user.nickname);
-          this.avatar = shownText(user.avatar);
+          this.nickname = textOrEmpty(user.nickname);
+          this.avatar = textOrEmpty(user.avatar);
         });
       },
       (message) => {

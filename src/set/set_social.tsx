@@ -8,7 +8,8 @@ import { useScreenState } from '../platform/use_screen_state';
 import { HttpUtil } from '../utils/http_util';
 import { ToastUtil } from '../utils/toast_util';
 import { Music } from '../widgets/music';
-import { AccountBar, BusyCover, LeaveOnce, shownText } from './account_page';
+import { AccountBar, BusyCover, LeaveOnce } from './account_page';
+import { textOrEmpty } from '../remote/readers';
 
 export const SHEJIAO_PATH = '/velitra/team/shejiao';
 export const GETMYINFO_PATH = '/velitra/mine/getmyinfo';
@@ -56,8 +57,8 @@ export class _SetSocialState extends Music {
       if (isRecord(reply) && isZero(reply.errcode)) {
         const user = isRecord(reply.data) && isRecord(reply.data.user) ? reply.data.user : {};
         this.setState(() => {
-          this.weixin = shownText(user.weixinid);
-          this.qq = shownText(user.qqid);
+          this.weixin = textOrEmpty(user.weixinid);
+          this.qq = textOrEmpty(user.qqid);
         });
       } else {
         toastErrmsg(reply);

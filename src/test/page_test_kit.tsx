@@ -14,8 +14,9 @@ import {
 } from '../platform/navigator';
 import type { PreferenceKey } from '../platform/preferences';
 import { Router } from '../platform/router';
-import { ToastHost } from '../platform/toast';
+import { clearToastHistory, ToastHost } from '../platform/toast';
 import { FakeHall, mountNavigator } from './dialog_test_kit';
+import { FakeGameServer } from './game_server';
 import { fakeTimersForEachTest, quietStoreForEachTest, settle } from './view_test_kit';
 
 export { quietStoreForEachTest, settle } from './view_test_kit';
@@ -121,6 +122,66 @@ export function mineTests(): {
   return {
     get hall() {
       return page.hall;
+    },
+    get log() {
+      return page.log;
+    },
+    get copied() {
+      return current.copied;
+    },
+  };
+}
+
+/** Test support: before each test a quiet debug log (its spy in `log`), the stored values and a new game server. */
+export function serverForEachTest(stored: Partial<Record<PreferenceKey, string>> = { jwt: 'J' }): {
+  readonly server: FakeGameServer;
+  readonly log: MockInstance;
+} {
+  const quiet = quietStoreForEachTest(stored);
+  const current = {} as { server: FakeGameServer };
+  beforeEach(() => {
+    clearToastHistory();
+    current.server = new FakeGameServer();
+  });
+  return {
+    get server() {
+      return current.server;
+    },
+    get log() {
+      return quiet.log;
+    },
+  };
+}
+
+/** Each test of a dialog that animates: fake timers and what `serverForEachTest` gives. */
+export function timedServerTests(stored: Partial<Record<PreferenceKey, string>> = { jwt: 'J' }): {
+  readonly server: FakeGameServer;
+} {
+  fakeTimersForEachTest();
+  return serverForEachTest(stored);
+}
+
+/** Each test of a mine page: what `serverForEachTest` gives, and a clipboard that keeps what it is given. */
+export function mineServerTests(): {
+  readonly server: FakeGameServer;
+  readonly log: MockInstance;
+  readonly copied: string[];
+} {
+  const page = serverForEachTest();
+  const current = { copied: [] as string[] };
+  beforeEach(() => {
+    current.copied = [];
+    setClipboardForTest({
+      getText: async () => null,
+      setText: async (text) => {
+        current.copied.push(text);
+        return true;
+      },
+    });
+  });
+  return {
+    get server() {
+      return page.server;
     },
     get log() {
       return page.log;

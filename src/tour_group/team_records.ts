@@ -1,7 +1,8 @@
 import { asNumber, fixedDecimals, isRecord, textForm } from '../common/json_value';
 import { ToTime } from '../common/toTime';
-import { shownText, type Reply } from '../home/hall_request';
+import { type Reply } from '../home/hall_request';
 import { getPreferences } from '../platform/preferences';
+import { textOrEmpty } from '../remote/readers';
 
 /** The stored login token; the empty text when there is none. */
 export async function storedJwt(): Promise<string> {
@@ -39,10 +40,10 @@ export interface MemberRow {
 
 export function memberRow(record: Reply): MemberRow {
   return {
-    avatar: shownText(record.avatar),
-    id: shownText(record.id),
+    avatar: textOrEmpty(record.avatar),
+    id: textOrEmpty(record.id),
     time: recordTime(record.createtime),
     auth: textForm(record.isauthentication) === '0' ? '未实名' : '已实名',
-    level: shownText(record.maxlvl),
+    level: textOrEmpty(record.maxlvl),
   };
 }

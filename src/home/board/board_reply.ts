@@ -1,7 +1,8 @@
 import { isRecord, textForm } from '../../common/json_value';
 import { GlobalUnit } from '../../common/Global';
-import { decorateRoom, isNumber, ReplyShapeError, type SlotRecord } from '../slot_record';
+import { decorateRoom, type SlotRecord } from '../slot_record';
 import { asReply, parseInteger, requireNumber, requireRecord, wholeCoin, zeroText } from './reply_readers';
+import { ReplyShapeError, isNumber } from '../../remote/readers';
 
 /** What an accepted board load gives the board, in the order the load applies it. */
 export interface BoardFigures {

@@ -3,11 +3,11 @@ import { Settings } from '../../common/settings';
 import { launchUrl } from '../../platform/url_launcher';
 import { HttpUtil, type Params } from '../../utils/http_util';
 import { Utils } from '../../common/Utils';
-import { ReplyShapeError } from '../slot_record';
 import type { BoardDialogs } from './board_dialogs';
 import { readActivityScore } from './board_reply';
 import { asReply, noop, toastErrmsg, toastThrown, wholeCoin, zeroText } from './reply_readers';
 import { debugPrint, errorText } from '../../platform/log';
+import { ReplyShapeError } from '../../remote/readers';
 
 const TWO_HOURS = 7200n;
 

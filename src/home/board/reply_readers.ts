@@ -1,6 +1,6 @@
 import { isRecord, JsonReal, textForm } from '../../common/json_value';
-import { ReplyShapeError } from '../slot_record';
 import { ToastUtil } from '../../utils/toast_util';
+import { ReplyShapeError } from '../../remote/readers';
 
 // Readers of the home board's replies: a value of the wrong shape stops the operation.
 
