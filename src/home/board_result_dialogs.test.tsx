@@ -4,15 +4,18 @@ import { pressBackKey } from '../platform/back_key';
 import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
 import { ComposeDialog } from './compose_dialog';
 import { HuishouDialog } from './destory_dialog';
-import { FakeHall, deferred, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
+import { deferred, mountNavigator, toasts } from '../test/dialog_test_kit';
+import { clearToastHistory } from '../platform/toast';
+import { FakeGameServer, ok, refused } from '../test/game_server';
 import { DogDetail, offlineText } from './dog_detail';
 
-let hall: FakeHall;
+let server: FakeGameServer;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   setPreferencesForTest(memoryPreferences({ jwt: 'J' }));
-  hall = new FakeHall();
+  clearToastHistory();
+  server = new FakeGameServer();
 });
 
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
@@ -27,7 +30,7 @@ describe('ComposeDialog', () => {
     expect(screen.getByText('升级成功')).toBeInTheDocument();
     tap('确定');
     expect(kit.dialogs()).toBe(0);
-    expect(hall.sent).toEqual([]);
+    expect(server.sent).toEqual([]);
   });
 });
 
@@ -55,15 +58,15 @@ describe('HuishouDialog', () => {
     await close();
     expect(dialogs()).toBe(0);
     expect(loadhall).toHaveBeenCalledTimes(1);
-    expect(hall.sent).toEqual([]);
+    expect(server.sent).toEqual([]);
   });
 
   it('recycling the single cat reloads, closes and opens its red packet already open', async () => {
-    hall.on('hall/destory', ok({ hongbao: 3, did: 738 }));
+    server.on('destory', ok({ hongbao: 3, did: 738 }));
     const { loadhall } = openRecycle('738');
     tap('确定回收');
     await waitFor(() => expect(screen.getByTestId('red-packet')).toBeInTheDocument());
-    expect(hall.sent).toEqual([{ path: 'hall/destory', params: { jwt: 'J', pos: '6' } }]);
+    expect(server.sent).toEqual([{ name: 'destory', method: 'GET', params: { jwt: 'J', pos: '6' } }]);
     expect(loadhall).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('回收价格')).toBeNull();
     expect(screen.getByText('单身猫')).toBeInTheDocument();
@@ -74,7 +77,7 @@ describe('HuishouDialog', () => {
   });
 
   it('recycling another level gets no red packet even when the reply carries one', async () => {
-    hall.on('hall/destory', ok({ hongbao: 3, did: 5 }));
+    server.on('destory', ok({ hongbao: 3, did: 5 }));
     const { dialogs, loadhall } = openRecycle('5');
     tap('确定回收');
     await waitFor(() => expect(dialogs()).toBe(0));
@@ -83,13 +86,13 @@ describe('HuishouDialog', () => {
 
   it('busy while the request runs, the back key too; a refusal shows the message and stays open and idle', async () => {
     const reply = deferred();
-    hall.on('hall/destory', () => reply.promise);
+    server.on('destory', () => reply.promise);
     const { dialogs, loadhall } = openRecycle('5');
     tap('确定回收');
     expect(screen.getByTestId('loading-dialog')).toBeInTheDocument();
     await backKey();
     expect(dialogs()).toBe(1);
-    await act(async () => reply.resolve(refused('不能回收')));
+    await act(async () => reply.resolve(refused(1, '不能回收')));
     expect(toasts()).toContain('不能回收');
     expect(dialogs()).toBe(1);
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
@@ -97,7 +100,7 @@ describe('HuishouDialog', () => {
   });
 
   it('a request without an answer leaves it open and idle', async () => {
-    hall.on('hall/destory', () => Promise.reject(new Error('timeout')));
+    server.on('destory', () => Promise.reject(new Error('timeout')));
     const { dialogs } = openRecycle('5');
     tap('确定回收');
     await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
@@ -130,12 +133,12 @@ describe('DogDetail', () => {
   }
 
   it('loads the details of its level and shows them', async () => {
-    hall.on(
-      'hall/getcurdoginfo',
+    server.on(
+      'getCurDogInfo',
       ok({ doginfo: { lvl: 138, name: '限时分红猫', persec: '123456', offlinebonus: 0.5 } }),
     );
     await openDetail(138);
-    expect(hall.sent).toEqual([{ path: 'hall/getcurdoginfo', params: { did: 138, jwt: 'J' } }]);
+    expect(server.sent).toEqual([{ name: 'getCurDogInfo', method: 'GET', params: { did: 138, jwt: 'J' } }]);
     expect(screen.getByText('Lv.38 限时分红猫')).toBeInTheDocument();
     expect(screen.getByText('123.45k/秒')).toBeInTheDocument();
     expect(screen.getByText('0.50/秒')).toBeInTheDocument();
@@ -143,10 +146,10 @@ describe('DogDetail', () => {
   });
 
   it.each([
-    ['refused', refused('没有这只猫'), ['没有这只猫']],
+    ['refused', refused(1, '没有这只猫'), ['没有这只猫']],
     ['without an answer', () => Promise.reject(new Error('timeout')), []],
   ])('a request %s shows the empty card', async (_, answer, shown) => {
-    hall.on('hall/getcurdoginfo', answer);
+    server.on('getCurDogInfo', answer);
     await openDetail(12);
     expect(toasts()).toEqual(shown);
     expect(screen.getByText('Lv.0')).toBeInTheDocument();
@@ -154,7 +157,7 @@ describe('DogDetail', () => {
   });
 
   it('the cross closes it', async () => {
-    hall.on('hall/getcurdoginfo', ok({ doginfo: { lvl: 12, name: 'x', persec: 1, offlinebonus: 1 } }));
+    server.on('getCurDogInfo', ok({ doginfo: { lvl: 12, name: 'x', persec: 1, offlinebonus: 1 } }));
     const kit = await openDetail(12);
     tap('关闭');
     expect(kit.dialogs()).toBe(0);

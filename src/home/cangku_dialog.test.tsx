@@ -2,19 +2,22 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pressBackKey } from '../platform/back_key';
 import { CangkuDialog } from './cangku_dialog';
-import { FakeHall, deferred, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
+import { deferred, mountNavigator, toasts } from '../test/dialog_test_kit';
+import { clearToastHistory } from '../platform/toast';
+import { FakeGameServer, ok, refused } from '../test/game_server';
 
-let hall: FakeHall;
+let server: FakeGameServer;
 
 const entry = (lvl: number, count = 1) => ({ lvl, name: `猫${lvl}`, count });
 const store = (entries: unknown[], count = '3', cap = '10') => ok({ store: entries, count, cap });
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  hall = new FakeHall()
-    .on('hall/loadstore', store([entry(5, 2), entry(9)]))
-    .on('hall/storeextprice', { errcode: 0, errmsg: '', price: '1234567' })
-    .on('hall/reqrollquan', ok({ quancount: 4 }));
+  clearToastHistory();
+  server = new FakeGameServer()
+    .on('loadStore', store([entry(5, 2), entry(9)]))
+    .on('storeExtPrice', { errcode: 0, errmsg: '', price: '1234567' })
+    .on('reqRollQuan', ok({ quancount: 4 }));
 });
 
 async function openWarehouse() {
@@ -27,13 +30,13 @@ async function openWarehouse() {
 
 const tap = (name: string) => fireEvent.click(screen.getAllByRole('button', { name }).at(-1)!);
 const rows = () => screen.queryAllByTestId('cangku-row');
-const withdrawn = () => hall.sent.filter((r) => r.path === 'hall/withdraw').map((r) => r.params.did);
+const withdrawn = () => server.sent.filter((r) => r.name === 'hallWithdraw').map((r) => r.params.did);
 
 describe('CangkuDialog', () => {
   it('loads the list and the price at once and shows the rows and the capacity', async () => {
     await openWarehouse();
-    expect(hall.paths().slice(0, 2)).toEqual(['hall/loadstore', 'hall/storeextprice']);
-    expect(hall.sent[0].params).toEqual({ jwt: 'J' });
+    expect(server.names().slice(0, 2)).toEqual(['loadStore', 'storeExtPrice']);
+    expect(server.sent[0].params).toEqual({ jwt: 'J' });
     expect(screen.getByText('容量 3/10')).toBeInTheDocument();
     expect(rows()).toHaveLength(2);
     expect(within(rows()[0]).getByText('猫5')).toBeInTheDocument();
@@ -42,7 +45,7 @@ describe('CangkuDialog', () => {
   });
 
   it('an empty warehouse shows its picture and "取出" sends nothing', async () => {
-    hall.on('hall/loadstore', store([], '0', '10'));
+    server.on('loadStore', store([], '0', '10'));
     await openWarehouse();
     expect(document.querySelector('img[src="assets/index/ic_warehouse_empty.png"]')).not.toBeNull();
     tap('取出');
@@ -50,13 +53,13 @@ describe('CangkuDialog', () => {
   });
 
   it('a load without its counts shows them empty', async () => {
-    hall.on('hall/loadstore', ok({ store: [], count: null }));
+    server.on('loadStore', ok({ store: [], count: null }));
     await openWarehouse();
     expect(screen.getByText('容量 /')).toBeInTheDocument();
   });
 
   it('a refused load shows the message and a capacity of zero of zero', async () => {
-    hall.on('hall/loadstore', refused('仓库维护中'));
+    server.on('loadStore', refused(1, '仓库维护中'));
     await openWarehouse();
     expect(toasts()).toContain('仓库维护中');
     expect(screen.getByText('容量 0/0')).toBeInTheDocument();
@@ -64,8 +67,8 @@ describe('CangkuDialog', () => {
 
   it('"取出" takes the first row without a tap, reloads list and board, and keeps the index', async () => {
     const { loadhall } = await openWarehouse();
-    hall.on('hall/withdraw', ok({}));
-    hall.on('hall/loadstore', store([entry(9)], '2'));
+    server.on('hallWithdraw', ok({}));
+    server.on('loadStore', store([entry(9)], '2'));
     tap('取出');
     await waitFor(() => expect(screen.getByText('容量 2/10')).toBeInTheDocument());
     expect(withdrawn()).toEqual([5]);
@@ -75,8 +78,8 @@ describe('CangkuDialog', () => {
 
   it('a tapped row is taken out; once the list is shorter than the selection nothing is sent', async () => {
     await openWarehouse();
-    hall.on('hall/withdraw', ok({}));
-    hall.on('hall/loadstore', store([entry(5)], '1'));
+    server.on('hallWithdraw', ok({}));
+    server.on('loadStore', store([entry(5)], '1'));
     fireEvent.click(rows()[1]);
     expect(rows()[1]).toHaveAttribute('aria-selected', 'true');
     tap('取出');
@@ -87,11 +90,11 @@ describe('CangkuDialog', () => {
 
   it('a refused take-out shows the message and reloads nothing', async () => {
     const { loadhall } = await openWarehouse();
-    hall.on('hall/withdraw', refused('棋盘已满'));
+    server.on('hallWithdraw', refused(1, '棋盘已满'));
     tap('取出');
     await waitFor(() => expect(toasts()).toContain('棋盘已满'));
     expect(loadhall).not.toHaveBeenCalled();
-    expect(hall.count('hall/loadstore')).toBe(1);
+    expect(server.count('loadStore')).toBe(1);
   });
 
   it('the close icon closes it and reloads nothing', async () => {
@@ -109,48 +112,48 @@ describe('warehouse expansion', () => {
     expect(screen.getByText('购买猫库扩容X1')).toBeInTheDocument();
     expect(screen.getByText('1234.5k')).toBeInTheDocument();
     const reply = deferred();
-    hall.on('hall/storeext', () => reply.promise);
+    server.on('storeExt', () => reply.promise);
     tap('确定');
     tap('确定');
-    expect(hall.count('hall/storeext')).toBe(1);
-    hall.on('hall/loadstore', store([entry(5, 2), entry(9)], '3', '15'));
-    hall.on('hall/storeextprice', { errcode: 0, price: '2469134' });
+    expect(server.count('storeExt')).toBe(1);
+    server.on('loadStore', store([entry(5, 2), entry(9)], '3', '15'));
+    server.on('storeExtPrice', { errcode: 0, price: '2469134' });
     await act(async () => reply.resolve(ok({})));
     await waitFor(() => expect(screen.getByText('2469.1k')).toBeInTheDocument());
     expect(toasts()).toContain('扩容成功');
     expect(screen.getByText('容量 3/15')).toBeInTheDocument();
     expect(dialogs()).toBe(2);
-    hall.on('hall/storeext', ok({}));
+    server.on('storeExt', ok({}));
     tap('确定');
-    await waitFor(() => expect(hall.count('hall/storeext')).toBe(2));
+    await waitFor(() => expect(server.count('storeExt')).toBe(2));
   });
 
   it('the purchase lock holds until the reloaded list and price have both arrived', async () => {
     await openWarehouse();
     tap('扩容');
-    hall.on('hall/storeext', ok({}));
+    server.on('storeExt', ok({}));
     const list = deferred();
     const price = deferred();
-    hall.on('hall/loadstore', () => list.promise);
-    hall.on('hall/storeextprice', () => price.promise);
+    server.on('loadStore', () => list.promise);
+    server.on('storeExtPrice', () => price.promise);
     tap('确定');
-    await waitFor(() => expect(hall.count('hall/storeextprice')).toBe(2));
+    await waitFor(() => expect(server.count('storeExtPrice')).toBe(2));
     tap('确定');
     await act(async () => list.resolve(store([entry(5, 2), entry(9)], '3', '15')));
     tap('确定');
-    expect(hall.count('hall/storeext')).toBe(1);
+    expect(server.count('storeExt')).toBe(1);
     await act(async () => price.resolve({ errcode: 0, price: '2469134' }));
     await waitFor(() => expect(screen.getByText('2469.1k')).toBeInTheDocument());
     tap('确定');
-    await waitFor(() => expect(hall.count('hall/storeext')).toBe(2));
+    await waitFor(() => expect(server.count('storeExt')).toBe(2));
   });
 
   it.each([
-    ['a lack of coins', refused('金币不足', 20002)],
-    ['an errcode of the text "0"', refused('文本零', '0')],
+    ['a lack of coins', refused(20002, '金币不足')],
+    ['an errcode of the text "0"', refused('0', '文本零')],
   ])('%s opens the coin-shortage dialog with the price, without the message', async (_, answer) => {
     const { dialogs } = await openWarehouse();
-    hall.on('hall/storeext', answer);
+    server.on('storeExt', answer);
     tap('扩容');
     tap('确定');
     await waitFor(() => expect(screen.getByText('金币不足')).toBeInTheDocument());
@@ -169,11 +172,11 @@ describe('warehouse expansion', () => {
   it('a warehouse closed before the video chances arrive opens no coin shortage', async () => {
     const { dialogs } = await openWarehouse();
     const chances = deferred();
-    hall.on('hall/storeext', refused('金币不足', 20002));
-    hall.on('hall/reqrollquan', () => chances.promise);
+    server.on('storeExt', refused(20002, '金币不足'));
+    server.on('reqRollQuan', () => chances.promise);
     tap('扩容');
     tap('确定');
-    await waitFor(() => expect(hall.count('hall/reqrollquan')).toBe(1));
+    await waitFor(() => expect(server.count('reqRollQuan')).toBe(1));
     expect(dialogs()).toBe(1);
     tap('关闭');
     await act(async () => chances.resolve(ok({ quancount: 4 })));
@@ -183,8 +186,8 @@ describe('warehouse expansion', () => {
 
   it('a refused video-chance query shows its message and opens nothing', async () => {
     const { dialogs } = await openWarehouse();
-    hall.on('hall/storeext', refused('金币不足', 20002));
-    hall.on('hall/reqrollquan', refused('请稍后再试'));
+    server.on('storeExt', refused(20002, '金币不足'));
+    server.on('reqRollQuan', refused(1, '请稍后再试'));
     tap('扩容');
     tap('确定');
     await waitFor(() => expect(toasts()).toContain('请稍后再试'));

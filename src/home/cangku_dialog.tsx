@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { isRecord, textForm } from '../common/json_value';
+import { textForm } from '../common/json_value';
 import { showDialog } from '../platform/dialogs';
 import { h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
@@ -9,9 +9,9 @@ import { LoadingDialog } from '../widgets/loading';
 import { CrossIcon, useDialogClose } from '../dialog/reward_frame';
 import { showDoubleReward1 } from '../dialog/jinbibuzu';
 import { KuorongDialog, loadreqrollquan, type ShortageOpener } from './dialog';
-import { hallGet, replyData, type Reply } from './hall_request';
+import { dialogRequest } from './dialog_request';
 import './cangku.css';
-import { textOrEmpty } from '../remote/readers';
+import { recordOrEmpty, recordsOrEmpty, textOrEmpty } from '../remote/readers';
 
 export { KuorongDialog, RemoveCangku } from './dialog';
 
@@ -27,7 +27,7 @@ export interface CangkuDialogProps extends CangkuProps {
 }
 
 /** One element of `data.store`. */
-export type StoreEntry = Reply;
+export type StoreEntry = Record<string, unknown>;
 
 export class _CangkuState extends Music<CangkuProps> implements ShortageOpener {
   selectedIndex = 0;
@@ -49,15 +49,15 @@ export class _CangkuState extends Music<CangkuProps> implements ShortageOpener {
   }
 
   getStore(): Promise<void> {
-    return hallGet(
-      '/velitra/hall/loadstore',
+    return dialogRequest(
+      'loadStore',
       { jwt: this.widget.jwt },
       {
         busy: this.busy,
-        ok: (reply) => {
-          const data = replyData(reply);
+        ok: (answered) => {
+          const data = recordOrEmpty(answered.data);
           this.setState(() => {
-            this.store = Array.isArray(data.store) ? data.store.filter(isRecord) : [];
+            this.store = recordsOrEmpty(data.store);
             this.count = textOrEmpty(data.count);
             this.cap = textOrEmpty(data.cap);
           });
@@ -67,10 +67,10 @@ export class _CangkuState extends Music<CangkuProps> implements ShortageOpener {
   }
 
   getPrice(): Promise<void> {
-    return hallGet(
-      '/velitra/hall/storeextprice',
+    return dialogRequest(
+      'storeExtPrice',
       { jwt: this.widget.jwt },
-      { busy: this.busy, ok: (reply) => this.setState(() => (this.price = textForm(reply.price))) },
+      { busy: this.busy, ok: ({ reply }) => this.setState(() => (this.price = textForm(reply.price))) },
     );
   }
 
@@ -81,8 +81,8 @@ export class _CangkuState extends Music<CangkuProps> implements ShortageOpener {
   async getOut(): Promise<void> {
     const entry = this.store[this.selectedIndex];
     if (!entry) return;
-    await hallGet(
-      '/velitra/hall/withdraw',
+    await dialogRequest(
+      'hallWithdraw',
       { jwt: this.widget.jwt, did: entry.lvl },
       {
         busy: this.busy,
@@ -99,8 +99,8 @@ export class _CangkuState extends Music<CangkuProps> implements ShortageOpener {
     if (this.expanding) return;
     this.setState(() => (this.expanding = true));
     let bought = false;
-    await hallGet(
-      '/velitra/hall/storeext',
+    await dialogRequest(
+      'storeExt',
       { jwt: this.widget.jwt },
       {
         busy: this.busy,

@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { deferred, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
-import { settle, timedDialogTests } from '../test/page_test_kit';
+import { deferred, mountNavigator, toasts } from '../test/dialog_test_kit';
+import { ok, refused } from '../test/game_server';
+import { settle, timedServerTests } from '../test/page_test_kit';
 import { CompositeZhuanPan, _CompositeZhuanPanState } from './composite_zhuanpan';
 
-const timed = timedDialogTests();
+const timed = timedServerTests();
 const LAPS_MS = 2800;
 
 type Call = [string, number, number];
@@ -133,7 +134,7 @@ describe('CompositeZhuanPan', () => {
   ])(
     'newdog %i: seven laps, then the approach legs onto its cell, then "%s"',
     async (newdog, title, approach, cell) => {
-      timed.hall.on('hall/hecheng', ok({ newdog }));
+      timed.server.on('heCheng', ok({ newdog }));
       const { legs, loadhall } = await openWheel();
       fireEvent.click(startButton());
       await settle(LAPS_MS - 50);
@@ -159,7 +160,7 @@ describe('CompositeZhuanPan', () => {
   );
 
   it('shows the pictures of 538 and 338 for the two wheel-only cats', async () => {
-    timed.hall.on('hall/hecheng', ok({ newdog: 1238 }));
+    timed.server.on('heCheng', ok({ newdog: 1238 }));
     await openWheel();
     fireEvent.click(startButton());
     await settle(LAPS_MS + 2100);
@@ -167,10 +168,12 @@ describe('CompositeZhuanPan', () => {
   });
 
   it('sends the slot positions as the board gave them, and "确定" closes both dialogs', async () => {
-    timed.hall.on('hall/hecheng', ok({ newdog: 238 }));
+    timed.server.on('heCheng', ok({ newdog: 238 }));
     const { dialogs, loadhall } = await openWheel('5', '12');
     fireEvent.click(startButton());
-    expect(timed.hall.sent).toEqual([{ path: 'hall/hecheng', params: { jwt: 'J', from: '5', to: '12' } }]);
+    expect(timed.server.sent).toEqual([
+      { name: 'heCheng', method: 'GET', params: { jwt: 'J', from: '5', to: '12' } },
+    ]);
     await settle(LAPS_MS + 600);
     expect(dialogs()).toBe(2);
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
@@ -180,24 +183,24 @@ describe('CompositeZhuanPan', () => {
   });
 
   it('a tap on the start control during a run sends nothing more', async () => {
-    timed.hall.on('hall/hecheng', ok({ newdog: 238 }));
+    timed.server.on('heCheng', ok({ newdog: 238 }));
     await openWheel();
     fireEvent.click(startButton());
     await settle(500);
     fireEvent.click(startButton());
     await settle(0);
-    expect(timed.hall.count('hall/hecheng')).toBe(1);
+    expect(timed.server.count('heCheng')).toBe(1);
   });
 
   it('a refused synthesis shows only the toast; the start control stays inert and the close control closes', async () => {
-    timed.hall.on('hall/hecheng', refused('合成失败'));
+    timed.server.on('heCheng', refused(1, '合成失败'));
     const { dialogs, legs, loadhall } = await openWheel();
     fireEvent.click(startButton());
     await settle(0);
     expect(toasts()).toEqual(['合成失败']);
     fireEvent.click(startButton());
     await settle(4000);
-    expect(timed.hall.count('hall/hecheng')).toBe(1);
+    expect(timed.server.count('heCheng')).toBe(1);
     expect(legs).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     await settle(300);
@@ -206,7 +209,7 @@ describe('CompositeZhuanPan', () => {
   });
 
   it('closing during the laps opens no result but reloads the board, as the server has combined the cats', async () => {
-    timed.hall.on('hall/hecheng', ok({ newdog: 638 }));
+    timed.server.on('heCheng', ok({ newdog: 638 }));
     const { dialogs, loadhall } = await openWheel();
     fireEvent.click(startButton());
     await settle(1000);
@@ -218,7 +221,7 @@ describe('CompositeZhuanPan', () => {
 
   it('a success answered after the wheel has closed opens nothing and only reloads the board', async () => {
     const reply = deferred();
-    timed.hall.on('hall/hecheng', () => reply.promise);
+    timed.server.on('heCheng', () => reply.promise);
     const { dialogs, legs, loadhall } = await openWheel();
     fireEvent.click(startButton());
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
@@ -237,7 +240,7 @@ describe('CompositeZhuanPan', () => {
     ['a fraction of a cell', { newdog: 288 }, ''],
     ['no newdog', {}, ''],
   ])('%s: the laps, no approach, a result without picture, and the board reload', async (_, data, title) => {
-    timed.hall.on('hall/hecheng', ok(data));
+    timed.server.on('heCheng', ok(data));
     const { legs, loadhall } = await openWheel();
     fireEvent.click(startButton());
     await settle(LAPS_MS + 50);

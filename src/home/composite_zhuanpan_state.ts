@@ -4,7 +4,8 @@ import { AnimationController, type AnimationStatus } from '../platform/animation
 import { pop, showDialog } from '../platform/dialogs';
 import { debugPrint } from '../platform/log';
 import { Music } from '../widgets/music';
-import { hallGet, replyData } from './hall_request';
+import { recordOrEmpty } from '../remote/readers';
+import { dialogRequest } from './dialog_request';
 import { InfoDjango, type Prize } from './info_django';
 
 export interface CompositeZhuanPanProps {
@@ -101,23 +102,23 @@ export class _CompositeZhuanPanState extends Music<CompositeZhuanPanProps> {
 
   async begin(): Promise<void> {
     const { jwt, from, to } = this.widget;
-    await hallGet(
-      '/velitra/hall/hecheng',
+    await dialogRequest(
+      'heCheng',
       { jwt, from, to },
       {
-        ok: (reply) => {
+        ok: (answered) => {
           this.merged = true;
           // Closed before the answer: only the board reads the server again.
           if (!this.mounted) {
             if (!this.reloaded) this.reload();
             return;
           }
-          const data = replyData(reply);
+          const data = recordOrEmpty(answered.data);
           const newdog = asNumber(data.newdog) ?? Number.NaN;
           this.resultIndex = Math.trunc((newdog - 38) / 100) - 1;
           this.index = (newdog - 38) / 100 - 1;
           this.otherTitle = typeof data.newdogname === 'string' ? data.newdogname : '';
-          if (!isRecord(reply.data)) debugPrint('hecheng: no data in the reply');
+          if (!isRecord(answered.data)) debugPrint('hecheng: no data in the reply');
           this._gestureTap(0, EDGE);
         },
       },

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { JsonReal } from '../common/json_value';
-import { deferred, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
-import { hallForEachTest } from '../test/page_test_kit';
+import { deferred, mountNavigator, toasts } from '../test/dialog_test_kit';
+import { ok, refused } from '../test/game_server';
+import type { EndpointName } from '../remote/endpoints';
+import { serverForEachTest } from '../test/page_test_kit';
 import { DagonghongbaoDialog, readTask } from './dagong_dialog';
 
-const server = hallForEachTest();
+const page = serverForEachTest();
 
 const task = (fields: Record<string, unknown> = {}) => ({
   m1: 1,
@@ -18,10 +20,10 @@ const task = (fields: Record<string, unknown> = {}) => ({
 });
 
 async function openTasks(fields: Record<string, unknown> = {}) {
-  server.hall.on('hall/loadtask', ok({ task: task(fields) }));
+  page.server.on('loadTask', ok({ task: task(fields) }));
   const kit = mountNavigator();
   kit.open(<DagonghongbaoDialog />);
-  await waitFor(() => expect(server.hall.count('hall/loadtask')).toBe(1));
+  await waitFor(() => expect(page.server.count('loadTask')).toBe(1));
   await waitFor(() => expect(screen.getByText(/每日在线30分钟（\d+\/30）/)).toBeInTheDocument());
   return kit;
 }
@@ -81,7 +83,7 @@ describe('readTask', () => {
 describe('DagonghongbaoDialog', () => {
   it('shows the three rows of the task load and sends the token', async () => {
     await openTasks({ m1: 0, zhituitoday: 3, onlinetime: 45, m3: '0', m2: '1' });
-    expect(server.hall.sent[0]).toEqual({ path: 'hall/loadtask', params: { jwt: 'J' } });
+    expect(page.server.sent[0]).toEqual({ name: 'loadTask', method: 'GET', params: { jwt: 'J' } });
     expect(within(rowOf(/每日签到/)).getByRole('button', { name: '签到' })).toBeInTheDocument();
     const invite = within(rowOf(/邀请5名好友（3\/5）/)).getByText('未完成');
     expect(invite).toHaveClass('task-open');
@@ -91,7 +93,7 @@ describe('DagonghongbaoDialog', () => {
   });
 
   it('before the first load shows sign-in done, empty rows and a grey claim', async () => {
-    server.hall.on('hall/loadtask', () => new Promise(() => undefined));
+    page.server.on('loadTask', () => new Promise(() => undefined));
     mountNavigator().open(<DagonghongbaoDialog />);
     expect(within(rowOf(/每日签到/)).getByText('已完成')).toBeInTheDocument();
     expect(screen.getByText('邀请5名好友（/5）')).toBeInTheDocument();
@@ -100,12 +102,9 @@ describe('DagonghongbaoDialog', () => {
   });
 
   it('a task whose onlinetime is not a whole number changes nothing at all', async () => {
-    server.hall.on(
-      'hall/loadtask',
-      ok({ task: task({ m1: 0, lingqu: 1, zhituitoday: 4, onlinetime: 12.5 }) }),
-    );
+    page.server.on('loadTask', ok({ task: task({ m1: 0, lingqu: 1, zhituitoday: 4, onlinetime: 12.5 }) }));
     mountNavigator().open(<DagonghongbaoDialog />);
-    await waitFor(() => expect(server.hall.count('hall/loadtask')).toBe(1));
+    await waitFor(() => expect(page.server.count('loadTask')).toBe(1));
     await Promise.resolve();
     expect(within(rowOf(/每日签到/)).getByText('已完成')).toBeInTheDocument();
     expect(screen.getByText('邀请5名好友（/5）')).toBeInTheDocument();
@@ -114,17 +113,17 @@ describe('DagonghongbaoDialog', () => {
   });
 
   it('signs in: toast, then the row is done; the claim stays as the last load left it', async () => {
-    server.hall.on('hall/signin', ok({}));
+    page.server.on('signIn', ok({}));
     await openTasks({ m1: '0', lingqu: 0 });
     fireEvent.click(card().getByRole('button', { name: '签到' }));
     await waitFor(() => expect(toasts()).toEqual(['签到成功']));
     expect(within(rowOf(/每日签到/)).getByText('已完成')).toBeInTheDocument();
     expect(claimButton()).toHaveClass('task-button-grey');
-    expect(server.hall.paths()).toEqual(['hall/loadtask', 'hall/signin']);
+    expect(page.server.names()).toEqual(['loadTask', 'signIn']);
   });
 
   it('a refused sign-in shows the message and keeps the button', async () => {
-    server.hall.on('hall/signin', refused('今日已签到'));
+    page.server.on('signIn', refused(1, '今日已签到'));
     await openTasks({ m1: 0 });
     fireEvent.click(card().getByRole('button', { name: '签到' }));
     await waitFor(() => expect(toasts()).toEqual(['今日已签到']));
@@ -135,17 +134,17 @@ describe('DagonghongbaoDialog', () => {
     const { dialogs } = await openTasks({ lingqu: '0' });
     fireEvent.click(claimButton());
     expect(toasts()).toEqual(['无可领取奖励']);
-    expect(server.hall.paths()).toEqual(['hall/loadtask']);
+    expect(page.server.names()).toEqual(['loadTask']);
     expect(dialogs()).toBe(1);
   });
 
   it('a claim closes the dialog first and opens the result over the board when the reply comes', async () => {
     const reply = deferred();
-    server.hall.on('hall/lingqudagong', () => reply.promise);
+    page.server.on('lingquDagong', () => reply.promise);
     const { dialogs, nav } = await openTasks({ lingqu: 1 });
     fireEvent.click(claimButton());
     expect(dialogs()).toBe(0);
-    expect(server.hall.sent.at(-1)).toEqual({ path: 'hall/lingqudagong', params: { jwt: 'J' } });
+    expect(page.server.sent.at(-1)).toEqual({ name: 'lingquDagong', method: 'GET', params: { jwt: 'J' } });
     reply.resolve(ok({ dagonghongbao: 0.5 }));
     const result = await screen.findByTestId('lingqu-hongbao');
     expect(result).toHaveTextContent('恭喜获得0.5 元现金红包');
@@ -157,7 +156,7 @@ describe('DagonghongbaoDialog', () => {
   });
 
   it('a refused claim shows its message after the dialog has gone', async () => {
-    server.hall.on('hall/lingqudagong', refused('今日奖励已领取'));
+    page.server.on('lingquDagong', refused(1, '今日奖励已领取'));
     const { dialogs } = await openTasks({ lingqu: 1 });
     fireEvent.click(claimButton());
     await waitFor(() => expect(toasts()).toEqual(['今日奖励已领取']));
@@ -177,12 +176,12 @@ describe('DagonghongbaoDialog', () => {
     expect(nav.entries[0].spec.kind).toBe('page');
   });
 
-  it.each<[string, string, Record<string, unknown>, () => HTMLElement]>([
-    ['签到', 'hall/signin', { m1: 0 }, () => card().getByRole('button', { name: '签到' })],
-    ['领取奖励', 'hall/lingqudagong', { lingqu: 1 }, claimButton],
+  it.each<[string, EndpointName, Record<string, unknown>, () => HTMLElement]>([
+    ['签到', 'signIn', { m1: 0 }, () => card().getByRole('button', { name: '签到' })],
+    ['领取奖励', 'lingquDagong', { lingqu: 1 }, claimButton],
   ])('a double tap on "%s" sends one request while the first runs', async (_, path, fields, target) => {
     const reply = deferred();
-    server.hall.on(path, () => reply.promise);
+    page.server.on(path, () => reply.promise);
     await openTasks(fields);
     const button = target();
     // Both taps land before the view redraws, as two quick taps on a phone can.
@@ -190,24 +189,24 @@ describe('DagonghongbaoDialog', () => {
       button.click();
       button.click();
     });
-    expect(server.hall.count(path)).toBe(1);
-    reply.resolve(refused('请稍后再试'));
+    expect(page.server.count(path)).toBe(1);
+    reply.resolve(refused(1, '请稍后再试'));
     await waitFor(() => expect(toasts()).toEqual(['请稍后再试']));
-    expect(server.hall.count(path)).toBe(1);
+    expect(page.server.count(path)).toBe(1);
   });
 
   it('a refused sign-in lets the next tap sign in again', async () => {
-    server.hall.on('hall/signin', refused('请稍后再试'), ok({}));
+    page.server.on('signIn', refused(1, '请稍后再试'), ok({}));
     await openTasks({ m1: 0 });
     fireEvent.click(card().getByRole('button', { name: '签到' }));
     await waitFor(() => expect(toasts()).toEqual(['请稍后再试']));
     fireEvent.click(card().getByRole('button', { name: '签到' }));
     await waitFor(() => expect(toasts()).toEqual(['请稍后再试', '签到成功']));
-    expect(server.hall.count('hall/signin')).toBe(2);
+    expect(page.server.count('signIn')).toBe(2);
   });
 
   it('a claim with another dialog above it closes only its own dialog', async () => {
-    server.hall.on('hall/lingqudagong', ok({ dagonghongbao: 0.3 }));
+    page.server.on('lingquDagong', ok({ dagonghongbao: 0.3 }));
     const { dialogs, open } = await openTasks({ lingqu: 1 });
     const claim = claimButton();
     open(<div data-testid="above" />);
@@ -220,7 +219,7 @@ describe('DagonghongbaoDialog', () => {
   });
 
   it('the result closes only itself by its close picture', async () => {
-    server.hall.on('hall/lingqudagong', ok({ dagonghongbao: '0.3' }));
+    page.server.on('lingquDagong', ok({ dagonghongbao: '0.3' }));
     const { open, dialogs } = await openTasks({ lingqu: 1 });
     fireEvent.click(claimButton());
     const result = await screen.findByTestId('lingqu-hongbao');
@@ -233,7 +232,7 @@ describe('DagonghongbaoDialog', () => {
 
   it('a sign-in answered after the dialog closed shows nothing', async () => {
     const reply = deferred();
-    server.hall.on('hall/signin', () => reply.promise);
+    page.server.on('signIn', () => reply.promise);
     await openTasks({ m1: 0 });
     fireEvent.click(card().getByRole('button', { name: '签到' }));
     fireEvent.click(card().getByRole('button', { name: '关闭' }));

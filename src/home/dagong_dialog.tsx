@@ -6,10 +6,10 @@ import { BuildContextReact, type NavigatorState } from '../platform/navigator';
 import { sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { ToastUtil } from '../utils/toast_util';
-import { hallGet, replyData } from './hall_request';
+import { dialogRequest } from './dialog_request';
 import { TaskButton, TaskCard, TaskRow } from './task_card';
 import { TaskDialogState } from './task_dialog_state';
-import { textOrEmpty } from '../remote/readers';
+import { recordOrEmpty, textOrEmpty } from '../remote/readers';
 
 const ONLINE_CAP = 30;
 
@@ -58,8 +58,8 @@ export class _DagonghongbaoDialogContentState extends TaskDialogState {
   }
 
   getTask(): Promise<void> {
-    return this.request('/velitra/hall/loadtask', (reply) => {
-      const fields = readTask(reply.data);
+    return this.request('loadTask', ({ data }) => {
+      const fields = readTask(data);
       if (!fields) {
         debugPrint('loadtask: the task is not readable');
         return;
@@ -71,7 +71,7 @@ export class _DagonghongbaoDialogContentState extends TaskDialogState {
   /** "签到"; a tap while a sign-in runs sends nothing. */
   toSign(): Promise<void> {
     return this.once('signin', () =>
-      this.request('/velitra/hall/signin', () => {
+      this.request('signIn', () => {
         ToastUtil.showToast('签到成功');
         this.setState(() => (this.signed = true));
       }),
@@ -94,12 +94,12 @@ export class _DagonghongbaoDialogContentState extends TaskDialogState {
 
   /** The cash red packet; its result opens on the navigator that held the dialog, over the board. */
   getGift(navigator: NavigatorState): Promise<void> {
-    return hallGet(
-      '/velitra/hall/lingqudagong',
+    return dialogRequest(
+      'lingquDagong',
       { jwt: this.jwt },
       {
-        ok: (reply) => {
-          const amountText = textForm(replyData(reply).dagonghongbao);
+        ok: ({ data }) => {
+          const amountText = textForm(recordOrEmpty(data).dagonghongbao);
           void showDialog(
             { navigator, route: null },
             {

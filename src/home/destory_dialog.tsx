@@ -7,7 +7,8 @@ import { useScreenState } from '../platform/use_screen_state';
 import { Music } from '../widgets/music';
 import { LoadingDialog } from '../widgets/loading';
 import { BlueButton, COIN, CrossIcon, useBackKeyAction, useDialogClose } from '../dialog/reward_frame';
-import { hallGet, replyData } from './hall_request';
+import { recordOrEmpty } from '../remote/readers';
+import { dialogRequest } from './dialog_request';
 import { RedPacketDialog } from './red_packet';
 import './board_dialogs.css';
 
@@ -36,16 +37,16 @@ export class _DestoryState extends Music<HuishouDialogProps> {
   async toDestory(): Promise<void> {
     const { jwt, pos, doglvl, loadhall } = this.widget;
     const context = this.context;
-    await hallGet(
-      '/velitra/hall/destory',
+    await dialogRequest(
+      'destory',
       { jwt, pos },
       {
         busy: (on) => this.setState(() => (this.loading = on)),
-        ok: (reply) => {
+        ok: (answered) => {
           loadhall();
           this.close();
           if (doglvl !== '738' || !context) return;
-          const data = replyData(reply);
+          const data = recordOrEmpty(answered.data);
           void showDialog(context, {
             builder: () => (
               <RedPacketDialog

@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { instantAdSdk, setAdSdkForTest } from '../platform/ad_sdk';
 import { pressBackKey } from '../platform/back_key';
-import { FakeHall, mountNavigator, ok, toasts, videoStandIn } from '../test/dialog_test_kit';
+import { mountNavigator, toasts, videoStandIn } from '../test/dialog_test_kit';
+import { clearToastHistory } from '../platform/toast';
+import { FakeGameServer, ok } from '../test/game_server';
 import { CityDialog } from './city_dialog';
 import {
   KuorongDialog,
@@ -17,10 +19,11 @@ import {
 import { LingququanDialog } from './lingququan_dialog';
 
 const ads = videoStandIn();
-let hall: FakeHall;
+let server: FakeGameServer;
 
 beforeEach(() => {
-  hall = new FakeHall().on('hall/reducevideocount', ok({}));
+  clearToastHistory();
+  server = new FakeGameServer().on('reduceVideoCount', ok({}));
 });
 
 const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
@@ -66,7 +69,7 @@ describe('LingququanDialog', () => {
     expect(dialogs()).toBe(0);
     await new Promise((r) => setTimeout(r, 20));
     expect(toasts()).toEqual(['次数不足']);
-    expect(hall.sent).toEqual([]);
+    expect(server.sent).toEqual([]);
     expect(loadroulette).not.toHaveBeenCalled();
   });
 
@@ -75,7 +78,7 @@ describe('LingququanDialog', () => {
     tap(/看视频获得/);
     expect(dialogs()).toBe(0);
     await waitFor(() => expect(loadroulette).toHaveBeenCalledTimes(1));
-    expect(hall.paths()).toEqual(['hall/reducevideocount']);
+    expect(server.names()).toEqual(['reduceVideoCount']);
     expect(ads.sdk.rewardVideos.map((v) => [v.rewardName, v.userId])).toEqual([['抽奖次数', 'U']]);
   });
 
@@ -83,7 +86,7 @@ describe('LingququanDialog', () => {
     setAdSdkForTest(instantAdSdk('close'));
     const { loadroulette } = openTickets(2);
     tap(/看视频获得/);
-    await waitFor(() => expect(hall.sent).toHaveLength(1));
+    await waitFor(() => expect(server.sent).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 20));
     expect(loadroulette).not.toHaveBeenCalled();
   });

@@ -17,7 +17,8 @@ import {
   useBackKeyAction,
   useDialogClose,
 } from '../dialog/reward_frame';
-import { hallGet, quanCount } from './hall_request';
+import { recordOrEmpty, wholeOr } from '../remote/readers';
+import { dialogRequest } from './dialog_request';
 import '../dialog/dialogs.css';
 import './board_dialogs.css';
 
@@ -110,13 +111,14 @@ export function loadreqrollquan(
   { busy, backKeyCloses }: { busy: (on: boolean) => void; backKeyCloses: boolean },
 ): Promise<void> {
   const { jwt, uid, loadhall } = opener.widget;
-  return hallGet(
-    '/velitra/hall/reqrollquan',
+  return dialogRequest(
+    'reqRollQuan',
     { jwt },
     {
       busy,
-      ok: (reply) => {
-        opener.setState(() => (opener.videoCount = quanCount(reply)));
+      ok: ({ data }) => {
+        // Chances that are not a whole number count as -1.
+        opener.setState(() => (opener.videoCount = wholeOr(recordOrEmpty(data).quancount, -1)));
         // Closed meanwhile: the offer went with it.
         if (!opener.mounted || !opener.context) return;
         const props: JinbibuzuDialogProps = {

@@ -1,19 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { deferred, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
-import { hallForEachTest } from '../test/page_test_kit';
+import { deferred, mountNavigator, toasts } from '../test/dialog_test_kit';
+import { ok, refused } from '../test/game_server';
+import type { EndpointName } from '../remote/endpoints';
+import { serverForEachTest } from '../test/page_test_kit';
 import { JianzhihongbaoDialog, statusButton } from './jianzhi_dialog';
 
-const server = hallForEachTest();
+const page = serverForEachTest();
 
 const load = (fields: Record<string, unknown> = {}) =>
   ok({ id: 1000001, zhituicount: 3, kuosancount: 10, maxlvl: 12, dogname: '招财猫', status: -1, ...fields });
 
 async function openJianzhi(...answers: unknown[]) {
-  server.hall.on('hall/loadjianzhitask', ...answers);
+  page.server.on('loadJianzhiTask', ...answers);
   const kit = mountNavigator();
   kit.open(<JianzhihongbaoDialog />);
-  await waitFor(() => expect(server.hall.count('hall/loadjianzhitask')).toBe(1));
+  await waitFor(() => expect(page.server.count('loadJianzhiTask')).toBe(1));
   return kit;
 }
 
@@ -43,32 +45,28 @@ describe('JianzhihongbaoDialog', () => {
     expect(card().getByText('LV.12招财猫')).toBeInTheDocument();
     expect(card().getByText('3/10')).toBeInTheDocument();
     expect(actionButton()).toHaveTextContent('立即申请');
-    expect(server.hall.sent[0]).toEqual({ path: 'hall/loadjianzhitask', params: { jwt: 'J' } });
-    expect(server.log).toHaveBeenCalledWith('status=-1');
+    expect(page.server.sent[0]).toEqual({ name: 'loadJianzhiTask', method: 'GET', params: { jwt: 'J' } });
+    expect(page.log).toHaveBeenCalledWith('status=-1');
   });
 
   it('applies: toast at once, then the reload sets the button', async () => {
-    server.hall.on('hall/jianzhiapply', ok({}));
+    page.server.on('jianzhiApply', ok({}));
     await openJianzhi(load(), load({ status: '0' }));
     await waitFor(() => expect(actionButton()).toHaveTextContent('立即申请'));
     fireEvent.click(actionButton());
     await waitFor(() => expect(toasts()).toEqual(['申请成功']));
     await waitFor(() => expect(actionButton()).toHaveTextContent('审核中'));
-    expect(server.hall.paths()).toEqual([
-      'hall/loadjianzhitask',
-      'hall/jianzhiapply',
-      'hall/loadjianzhitask',
-    ]);
+    expect(page.server.names()).toEqual(['loadJianzhiTask', 'jianzhiApply', 'loadJianzhiTask']);
   });
 
   it.each([1, '1'])('status %j claims, toasts and reloads', async (status) => {
-    server.hall.on('hall/lingqujianzhi', ok({}));
+    page.server.on('lingquJianzhi', ok({}));
     await openJianzhi(load({ status }), load({ status: 3 }));
     await waitFor(() => expect(actionButton()).toHaveTextContent('领取奖励'));
     fireEvent.click(actionButton());
     await waitFor(() => expect(toasts()).toEqual(['领取成功']));
     await waitFor(() => expect(actionButton()).toHaveTextContent('已领取'));
-    expect(server.hall.count('hall/lingqujianzhi')).toBe(1);
+    expect(page.server.count('lingquJianzhi')).toBe(1);
   });
 
   it.each([
@@ -80,76 +78,76 @@ describe('JianzhihongbaoDialog', () => {
     await waitFor(() => expect(actionButton()).toHaveTextContent(text));
     expect(actionButton()).not.toHaveClass('task-button-grey');
     fireEvent.click(actionButton());
-    expect(server.hall.paths()).toEqual(['hall/loadjianzhitask']);
+    expect(page.server.names()).toEqual(['loadJianzhiTask']);
   });
 
   it('an unknown status after "-1" still applies', async () => {
-    server.hall.on('hall/jianzhiapply', refused('已提交过申请'));
+    page.server.on('jianzhiApply', refused(1, '已提交过申请'));
     await openJianzhi(load({ status: -1 }), load({ status: 4 }));
     await waitFor(() => expect(actionButton()).toHaveTextContent('立即申请'));
-    server.hall.on('hall/loadjianzhitask', load({ status: 4 }));
-    server.hall.on('hall/jianzhiapply', ok({}));
+    page.server.on('loadJianzhiTask', load({ status: 4 }));
+    page.server.on('jianzhiApply', ok({}));
     fireEvent.click(actionButton());
-    await waitFor(() => expect(server.hall.count('hall/loadjianzhitask')).toBe(2));
+    await waitFor(() => expect(page.server.count('loadJianzhiTask')).toBe(2));
     await waitFor(() => expect(toasts()).toEqual(['申请成功']));
     expect(actionButton()).toHaveTextContent('立即申请');
     fireEvent.click(actionButton());
-    await waitFor(() => expect(server.hall.count('hall/jianzhiapply')).toBe(2));
+    await waitFor(() => expect(page.server.count('jianzhiApply')).toBe(2));
   });
 
-  it.each([
-    ['立即申请', -1, 'hall/jianzhiapply', '申请成功'],
-    ['领取奖励', 1, 'hall/lingqujianzhi', '领取成功'],
+  it.each<[string, number, EndpointName, string]>([
+    ['立即申请', -1, 'jianzhiApply', '申请成功'],
+    ['领取奖励', 1, 'lingquJianzhi', '领取成功'],
   ])(
     'a double tap on "%s" sends one request, and none until the reload after it has come',
     async (text, status, path, done) => {
       const action = deferred();
       const reload = deferred();
-      server.hall.on(path, () => action.promise);
+      page.server.on(path, () => action.promise);
       await openJianzhi(load({ status }), () => reload.promise);
       await waitFor(() => expect(actionButton()).toHaveTextContent(text));
       act(() => {
         actionButton().click();
         actionButton().click();
       });
-      expect(server.hall.count(path)).toBe(1);
+      expect(page.server.count(path)).toBe(1);
       action.resolve(ok({}));
       await waitFor(() => expect(toasts()).toEqual([done]));
-      expect(server.hall.count('hall/loadjianzhitask')).toBe(2);
+      expect(page.server.count('loadJianzhiTask')).toBe(2);
       expect(actionButton()).toHaveTextContent(text);
       fireEvent.click(actionButton());
-      expect(server.hall.count(path)).toBe(1);
+      expect(page.server.count(path)).toBe(1);
       await act(async () => reload.resolve(load({ status })));
       fireEvent.click(actionButton());
-      await waitFor(() => expect(server.hall.count(path)).toBe(2));
+      await waitFor(() => expect(page.server.count(path)).toBe(2));
     },
   );
 
   it('a refused application lets the next tap apply again', async () => {
-    server.hall.on('hall/jianzhiapply', refused('请稍后再试'));
+    page.server.on('jianzhiApply', refused(1, '请稍后再试'));
     await openJianzhi(load());
     await waitFor(() => expect(actionButton()).toHaveTextContent('立即申请'));
     fireEvent.click(actionButton());
     await waitFor(() => expect(toasts()).toEqual(['请稍后再试']));
     fireEvent.click(actionButton());
-    await waitFor(() => expect(server.hall.count('hall/jianzhiapply')).toBe(2));
+    await waitFor(() => expect(page.server.count('jianzhiApply')).toBe(2));
   });
 
   it('a refused application shows its message and does not reload', async () => {
-    server.hall.on('hall/jianzhiapply', refused('已提交过申请'));
+    page.server.on('jianzhiApply', refused(1, '已提交过申请'));
     await openJianzhi(load());
     await waitFor(() => expect(actionButton()).toHaveTextContent('立即申请'));
     fireEvent.click(actionButton());
     await waitFor(() => expect(toasts()).toEqual(['已提交过申请']));
-    expect(server.hall.count('hall/loadjianzhitask')).toBe(1);
+    expect(page.server.count('loadJianzhiTask')).toBe(1);
   });
 
   it('a failed first load leaves an empty button that does nothing, and no "null" on the card', async () => {
-    await openJianzhi(refused('请稍后再试'));
+    await openJianzhi(refused(1, '请稍后再试'));
     await waitFor(() => expect(toasts()).toEqual(['请稍后再试']));
     expect(actionButton()).toHaveTextContent(/^$/);
     fireEvent.click(actionButton());
-    expect(server.hall.paths()).toEqual(['hall/loadjianzhitask']);
+    expect(page.server.names()).toEqual(['loadJianzhiTask']);
     expect(card().getByText('LV.0')).toBeInTheDocument();
     expect(card().getByText('0/0')).toBeInTheDocument();
   });
@@ -162,7 +160,7 @@ describe('JianzhihongbaoDialog', () => {
 
   it('an application answered after the dialog closed neither toasts nor reloads', async () => {
     const reply = deferred();
-    server.hall.on('hall/jianzhiapply', () => reply.promise);
+    page.server.on('jianzhiApply', () => reply.promise);
     const { dialogs } = await openJianzhi(load());
     await waitFor(() => expect(actionButton()).toHaveTextContent('立即申请'));
     fireEvent.click(actionButton());
@@ -172,6 +170,6 @@ describe('JianzhihongbaoDialog', () => {
     await reply.promise;
     await new Promise((r) => setTimeout(r, 0));
     expect(toasts()).toEqual([]);
-    expect(server.hall.count('hall/loadjianzhitask')).toBe(1);
+    expect(page.server.count('loadJianzhiTask')).toBe(1);
   });
 });

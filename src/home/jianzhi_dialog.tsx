@@ -1,11 +1,12 @@
-import { isRecord, textForm } from '../common/json_value';
+import { textForm } from '../common/json_value';
 import { pop } from '../platform/dialogs';
 import { debugPrint } from '../platform/log';
 import { useScreenState } from '../platform/use_screen_state';
 import { ToastUtil } from '../utils/toast_util';
 import { TaskButton, TaskCard, TaskRow } from './task_card';
 import { TaskDialogState } from './task_dialog_state';
-import { textOrEmpty } from '../remote/readers';
+import type { EndpointName } from '../remote/endpoints';
+import { recordOrEmpty, textOrEmpty } from '../remote/readers';
 
 const APPLY = '立即申请';
 const CLAIM = '领取奖励';
@@ -36,8 +37,8 @@ export class _JianzhiContentState extends TaskDialogState {
   }
 
   getJianzhi(): Promise<void> {
-    return this.request('/velitra/hall/loadjianzhitask', (reply) => {
-      const data = isRecord(reply.data) ? reply.data : {};
+    return this.request('loadJianzhiTask', (answered) => {
+      const data = recordOrEmpty(answered.data);
       const status = textForm(data.status);
       debugPrint(`status=${status}`);
       this.setState(() => {
@@ -52,17 +53,17 @@ export class _JianzhiContentState extends TaskDialogState {
   }
 
   applyGift(): Promise<void> {
-    return this.actThenReload('/velitra/hall/jianzhiapply', '申请成功');
+    return this.actThenReload('jianzhiApply', '申请成功');
   }
 
   getGift(): Promise<void> {
-    return this.actThenReload('/velitra/hall/lingqujianzhi', '领取成功');
+    return this.actThenReload('lingquJianzhi', '领取成功');
   }
 
   /** An application or a claim; a success reloads the card (not waited for by the toast). */
-  private async actThenReload(path: string, done: string): Promise<void> {
+  private async actThenReload(name: EndpointName, done: string): Promise<void> {
     let reload: Promise<void> | undefined;
-    await this.request(path, () => {
+    await this.request(name, () => {
       reload = this.getJianzhi();
       ToastUtil.showToast(done);
     });

@@ -1,11 +1,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHall, deferred, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
+import { deferred, mountNavigator, toasts } from '../test/dialog_test_kit';
+import { clearToastHistory } from '../platform/toast';
+import { FakeGameServer, ok, refused } from '../test/game_server';
 import { RedPacketDialog, packetAmount, type RedPacketProps } from './red_packet';
 
-let hall: FakeHall;
+let server: FakeGameServer;
 beforeEach(() => {
-  hall = new FakeHall();
+  clearToastHistory();
+  server = new FakeGameServer();
 });
 
 function openPacket(props: Partial<RedPacketProps> & { type: string }) {
@@ -46,7 +49,7 @@ describe('RedPacketDialog', () => {
     expect(p.getByText('已放入我的钱包')).toBeInTheDocument();
     expect(p.getByRole('button', { name: '恭喜发财' })).toBeInTheDocument();
     expect(p.queryByText('可提现')).toBeNull();
-    expect(hall.sent).toEqual([]);
+    expect(server.sent).toEqual([]);
   });
 
   it('type "1" shows the upgrade line and a whole amount with one decimal', () => {
@@ -75,10 +78,12 @@ describe('RedPacketDialog', () => {
 
   it('type "2" merges at once, ignores the open button meanwhile, then shows the merge result', async () => {
     const reply = deferred();
-    hall.on('hall/hecheng', () => reply.promise);
+    server.on('heCheng', () => reply.promise);
     const loadhall = vi.fn();
     const { packet } = openPacket({ type: '2', from: '3', to: '7', loadhall });
-    expect(hall.sent).toEqual([{ path: 'hall/hecheng', params: { jwt: 'J', from: '3', to: '7' } }]);
+    expect(server.sent).toEqual([
+      { name: 'heCheng', method: 'GET', params: { jwt: 'J', from: '3', to: '7' } },
+    ]);
     fireEvent.click(packet().getByRole('button', { name: '开' }));
     expect(packet().getByText('可提现')).toBeInTheDocument();
     reply.resolve(ok({ hongbao: 0.88 }));
@@ -89,10 +94,10 @@ describe('RedPacketDialog', () => {
   });
 
   it.each([
-    ['refused', refused('合成失败'), '合成失败'],
-    ['refused with the text "0"', refused('文本零', '0'), '文本零'],
+    ['refused', refused(1, '合成失败'), '合成失败'],
+    ['refused with the text "0"', refused('0', '文本零'), '文本零'],
   ])('type "2" %s keeps the packet closed and the board as it was', async (_, answer, toast) => {
-    hall.on('hall/hecheng', answer);
+    server.on('heCheng', answer);
     const loadhall = vi.fn();
     const { packet } = openPacket({ type: '2', from: '1', to: '2', loadhall });
     await waitFor(() => expect(toasts()).toContain(toast));
@@ -102,7 +107,7 @@ describe('RedPacketDialog', () => {
 
   it('a couple merge answered after the packet was closed still reloads the board', async () => {
     const reply = deferred();
-    hall.on('hall/hecheng', () => reply.promise);
+    server.on('heCheng', () => reply.promise);
     const loadhall = vi.fn();
     const { packet, dialogs } = openPacket({ type: '2', from: '1', to: '2', loadhall });
     fireEvent.click(packet().getByRole('button', { name: '关闭' }));
@@ -115,6 +120,6 @@ describe('RedPacketDialog', () => {
     const { packet, dialogs } = openPacket({ type: '3', hongbao: '1', did: '738' });
     fireEvent.click(packet().getByRole('button', { name: button }));
     expect(dialogs()).toBe(0);
-    expect(hall.sent).toEqual([]);
+    expect(server.sent).toEqual([]);
   });
 });

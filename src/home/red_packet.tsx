@@ -4,9 +4,9 @@ import { pop } from '../platform/dialogs';
 import { sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { Music } from '../widgets/music';
-import { hallGet, replyData } from './hall_request';
+import { dialogRequest } from './dialog_request';
 import './red_packet.css';
-import { coinOr0 } from '../remote/readers';
+import { coinOr0, recordOrEmpty } from '../remote/readers';
 
 export interface RedPacketProps {
   jwt: string | null;
@@ -66,13 +66,13 @@ export class _RedPacketState extends Music<RedPacketProps> {
   }
 
   async compDog(from: string | null, to: string | null): Promise<void> {
-    await hallGet(
-      '/velitra/hall/hecheng',
+    await dialogRequest(
+      'heCheng',
       { jwt: this.widget.jwt, from, to },
       {
-        ok: (reply) => {
+        ok: ({ data }) => {
           this.setState(() => {
-            this.amount = textForm(replyData(reply).hongbao);
+            this.amount = textForm(recordOrEmpty(data).hongbao);
             this.picture = 'assets/index/heti.png';
             this.caption = '合成成功';
             this.closed = false;

@@ -2,19 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalUnit } from '../common/Global';
 import { pressBackKey } from '../platform/back_key';
-import {
-  deferred,
-  FakeHall,
-  mountNavigator,
-  ok,
-  refused,
-  toasts,
-  videoStandIn,
-} from '../test/dialog_test_kit';
+import { deferred, mountNavigator, toasts, videoStandIn } from '../test/dialog_test_kit';
+import { clearToastHistory } from '../platform/toast';
+import { FakeGameServer, ok, refused } from '../test/game_server';
 import { ShopPage, twoHoursOf } from './shop_dialog';
 
 videoStandIn();
-let hall: FakeHall;
+let server: FakeGameServer;
 
 const row = (lvl: number, canbuy: boolean) => ({
   lvl,
@@ -26,7 +20,8 @@ const row = (lvl: number, canbuy: boolean) => ({
 const shop = ok({ shoplist: [row(1, true), row(2, false)], coin: '98765432' });
 
 beforeEach(() => {
-  hall = new FakeHall().on('hall/loadshop', shop).on('hall/reqrollquan', ok({ quancount: 3 }));
+  clearToastHistory();
+  server = new FakeGameServer().on('loadShop', shop).on('reqRollQuan', ok({ quancount: 3 }));
 });
 
 async function openShop() {
@@ -38,7 +33,7 @@ async function openShop() {
 }
 
 const buyButton = (lvl: number) => document.querySelector<HTMLElement>(`.shop-buy[data-level="${lvl}"]`)!;
-const purchases = () => hall.sent.filter((r) => r.path === 'hall/buydog').map((r) => r.params);
+const purchases = () => server.sent.filter((r) => r.name === 'buyDog').map((r) => r.params);
 
 describe('twoHoursOf', () => {
   it.each([
@@ -55,7 +50,7 @@ describe('twoHoursOf', () => {
 describe('ShopPage', () => {
   it('starts empty with "0" coins, then lists the rows in reply order', async () => {
     const reply = deferred();
-    hall.on('hall/loadshop', () => reply.promise);
+    server.on('loadShop', () => reply.promise);
     const kit = mountNavigator();
     kit.open(<ShopPage jwt="J" uid="U" loadhall={vi.fn()} />, { overlay: true });
     expect(screen.getByTestId('shop-coin')).toHaveTextContent(/^0$/);
@@ -74,18 +69,18 @@ describe('ShopPage', () => {
   it('two quick taps send one purchase, of the first level tapped', async () => {
     await openShop();
     const reply = deferred();
-    hall.on('hall/buydog', () => reply.promise);
+    server.on('buyDog', () => reply.promise);
     fireEvent.click(buyButton(1));
     fireEvent.click(buyButton(2));
     expect(purchases()).toEqual([{ jwt: 'J', did: '1', t: 2 }]);
-    await act(async () => reply.resolve(refused('稍后再试')));
+    await act(async () => reply.resolve(refused(1, '稍后再试')));
     fireEvent.click(buyButton(2));
     expect(purchases()).toHaveLength(2);
   });
 
   it('a locked row sends its purchase too', async () => {
     await openShop();
-    hall.on('hall/buydog', refused('等级未解锁'));
+    server.on('buyDog', refused(1, '等级未解锁'));
     fireEvent.click(buyButton(2));
     await waitFor(() => expect(toasts()).toContain('等级未解锁'));
     expect(purchases()).toEqual([{ jwt: 'J', did: '2', t: 2 }]);
@@ -93,9 +88,9 @@ describe('ShopPage', () => {
 
   it('a purchase says "购买成功", reloads the list (rows busy meanwhile) and the board', async () => {
     const { loadhall } = await openShop();
-    hall.on('hall/buydog', ok({}));
+    server.on('buyDog', ok({}));
     const reload = deferred();
-    hall.on('hall/loadshop', () => reload.promise);
+    server.on('loadShop', () => reload.promise);
     fireEvent.click(buyButton(1));
     await waitFor(() => expect(toasts()).toContain('购买成功'));
     expect(loadhall).toHaveBeenCalledTimes(1);
@@ -109,10 +104,10 @@ describe('ShopPage', () => {
     ['the text "20002"', '20002'],
   ])('%s opens the coin shortage with two hours of income, no message', async (_, errcode) => {
     await openShop();
-    hall.on('hall/buydog', refused('金币不足', errcode, { persec: '1234567890123456789012345.5' }));
+    server.on('buyDog', refused(errcode, '金币不足', { persec: '1234567890123456789012345.5' }));
     fireEvent.click(buyButton(1));
     await waitFor(() => expect(screen.getByText('金币不足')).toBeInTheDocument());
-    expect(hall.paths()).toContain('hall/reqrollquan');
+    expect(server.names()).toContain('reqRollQuan');
     expect(screen.getByText('今日观看视频次数剩余：3')).toBeInTheDocument();
     expect(toasts()).not.toContain('金币不足');
     expect(screen.getByText(GlobalUnit.zhuanNum('8888888808888888880888884000'))).toBeInTheDocument();
@@ -120,7 +115,7 @@ describe('ShopPage', () => {
 
   it('the back key closes the coin shortage opened from the shop', async () => {
     const { dialogs } = await openShop();
-    hall.on('hall/buydog', refused('', 20002, { persec: '1' }));
+    server.on('buyDog', refused(20002, '', { persec: '1' }));
     fireEvent.click(buyButton(1));
     await waitFor(() => expect(dialogs()).toBe(2));
     await act(async () => {
@@ -131,9 +126,9 @@ describe('ShopPage', () => {
   });
 
   it('after the shortage video the received income opens and its "确定" reloads the board', async () => {
-    hall.on('hall/reducevideocount', ok({})).on('mine/getmyinfo', ok({ user: { persec: 10 } }));
+    server.on('reduceVideoCount', ok({})).on('getMyInfo', ok({ user: { persec: 10 } }));
     const { loadhall } = await openShop();
-    hall.on('hall/buydog', refused('', 20002, { persec: '10' }));
+    server.on('buyDog', refused(20002, '', { persec: '10' }));
     fireEvent.click(buyButton(1));
     await waitFor(() => expect(screen.getByText('金币不足')).toBeInTheDocument());
     fireEvent.click(screen.getByRole('button', { name: '看视频领取2小时收益' }));
@@ -146,7 +141,7 @@ describe('ShopPage', () => {
 
   it('a purchase without an answer releases the lock', async () => {
     await openShop();
-    hall.on('hall/buydog', () => Promise.reject(new Error('timeout')));
+    server.on('buyDog', () => Promise.reject(new Error('timeout')));
     fireEvent.click(buyButton(1));
     await waitFor(() => expect(purchases()).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 10));
@@ -164,7 +159,7 @@ describe('ShopPage', () => {
   });
 
   it('a refused list shows the message and keeps it empty', async () => {
-    hall.on('hall/loadshop', refused('商店维护'));
+    server.on('loadShop', refused(1, '商店维护'));
     const kit = mountNavigator();
     kit.open(<ShopPage jwt="J" uid="U" loadhall={vi.fn()} />, { overlay: true });
     await waitFor(() => expect(toasts()).toContain('商店维护'));

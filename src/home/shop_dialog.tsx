@@ -1,5 +1,5 @@
 import { GlobalUnit } from '../common/Global';
-import { isRecord, textForm } from '../common/json_value';
+import { textForm } from '../common/json_value';
 import { h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { ToastUtil } from '../utils/toast_util';
@@ -9,9 +9,10 @@ import { CloseButton, useDialogClose } from '../dialog/reward_frame';
 import { showDoubleReward1 } from '../dialog/jinbibuzu';
 import { AnimationController, bounceInOut, type AnimationStatus } from '../platform/animation_controller';
 import { loadreqrollquan, type ShortageOpener } from './dialog';
-import { hallGet, replyData, toastErrmsg, type Reply } from './hall_request';
+import { toastRefusal } from '../remote/refusal';
+import { dialogRequest } from './dialog_request';
 import './shop.css';
-import { coinOr0, textOrEmpty } from '../remote/readers';
+import { coinOr0, recordOrEmpty, recordsOrEmpty, textOrEmpty } from '../remote/readers';
 
 export interface ShopPageProps {
   jwt: string | null;
@@ -20,7 +21,7 @@ export interface ShopPageProps {
 }
 
 /** One element of `data.shoplist`. */
-export type ShopEntry = Reply;
+export type ShopEntry = Record<string, unknown>;
 
 const TWO_HOURS = 7200n;
 const GOLD = 'assets/index/ic_goldixiao1.png';
@@ -56,15 +57,15 @@ export class _ShopPageState extends Music<ShopPageProps> implements ShortageOpen
   }
 
   getStore(): Promise<void> {
-    return hallGet(
-      '/velitra/hall/loadshop',
+    return dialogRequest(
+      'loadShop',
       { jwt: this.widget.jwt },
       {
         busy: this.busy,
-        ok: (reply) => {
-          const data = replyData(reply);
+        ok: (answered) => {
+          const data = recordOrEmpty(answered.data);
           this.setState(() => {
-            this.shoplist = Array.isArray(data.shoplist) ? data.shoplist.filter(isRecord) : [];
+            this.shoplist = recordsOrEmpty(data.shoplist);
             this.coin = textForm(data.coin);
           });
         },
@@ -84,8 +85,8 @@ export class _ShopPageState extends Music<ShopPageProps> implements ShortageOpen
   async buyDog(lvl: string): Promise<void> {
     // Cleared once, when the reply arrives (or the request fails): the list reload it starts stays busy.
     let ended = false;
-    await hallGet(
-      '/velitra/hall/buydog',
+    await dialogRequest(
+      'buyDog',
       { jwt: this.widget.jwt, did: lvl, t: 2 },
       {
         busy: (on) => {
@@ -101,9 +102,9 @@ export class _ShopPageState extends Music<ShopPageProps> implements ShortageOpen
           void this.getStore();
           this.widget.loadhall();
         },
-        refused: (reply) => {
-          if (textForm(reply.errcode) === '20002') void this.loadreqrollquan(twoHoursOf(reply.persec));
-          else toastErrmsg(reply);
+        refused: (refusal) => {
+          if (textForm(refusal.code) === '20002') void this.loadreqrollquan(twoHoursOf(refusal.reply.persec));
+          else toastRefusal(refusal, 'log');
         },
       },
     );

@@ -1,6 +1,9 @@
 import { getPreferences } from '../platform/preferences';
 import { Music } from '../widgets/music';
-import { hallGet, toastErrmsg, type Reply } from './hall_request';
+import type { Answered } from '../remote/call';
+import type { EndpointName } from '../remote/endpoints';
+import { toastRefusal } from '../remote/refusal';
+import { dialogRequest } from './dialog_request';
 
 /** What the two task red packets share: the stored token, the busy flag and their request pattern. */
 export abstract class TaskDialogState extends Music {
@@ -37,14 +40,14 @@ export abstract class TaskDialogState extends Music {
   }
 
   /** A request of this dialog; its reply is dropped once the dialog has closed. */
-  protected request(path: string, ok: (reply: Reply) => void): Promise<void> {
-    return hallGet(
-      path,
+  protected request(name: EndpointName, ok: (answered: Answered) => void): Promise<void> {
+    return dialogRequest(
+      name,
       { jwt: this.jwt },
       {
         busy: (on) => this.setState(() => (this.loading = on)),
-        ok: (reply) => this.mounted && ok(reply),
-        refused: (reply) => this.mounted && toastErrmsg(reply),
+        ok: (answered) => this.mounted && ok(answered),
+        refused: (refusal) => this.mounted && toastRefusal(refusal, 'log'),
       },
     );
   }

@@ -1,15 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferred, FakeHall, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
-import { settle, timedDialogTests } from '../test/page_test_kit';
+import { deferred, mountNavigator, toasts } from '../test/dialog_test_kit';
+import { FakeGameServer, ok, refused } from '../test/game_server';
+import type { EndpointName } from '../remote/endpoints';
+import { settle, timedServerTests } from '../test/page_test_kit';
 import { ZhuanPan, endAngle } from './zhuanpan';
 
-const timed = timedDialogTests({ jwt: 'J', uid: 'U' });
-let hall: FakeHall;
+const timed = timedServerTests({ jwt: 'J', uid: 'U' });
+let server: FakeGameServer;
 beforeEach(() => {
-  hall = timed.hall
-    .on('hall/loadroulette', ok({ count: 3, videocount: '0' }))
-    .on('hall/reqrollquan', ok({ quancount: 4 }));
+  server = timed.server
+    .on('loadRoulette', ok({ count: 3, videocount: '0' }))
+    .on('reqRollQuan', ok({ quancount: 4 }));
 });
 
 async function openWheel() {
@@ -27,10 +29,7 @@ const wheelAngle = () => {
   return Number(/rotate\((.*)rad\)/.exec(t)?.[1]);
 };
 const rollWith = (tp: number, extra: Record<string, unknown> = {}) =>
-  hall.on(
-    'hall/roll',
-    ok({ tp, coin: '123456', hongbao: tp === 9 ? 0.3 : 0, beishu: 1, count: 2, ...extra }),
-  );
+  server.on('roll', ok({ tp, coin: '123456', hongbao: tp === 9 ? 0.3 : 0, beishu: 1, count: 2, ...extra }));
 
 describe('endAngle', () => {
   it.each([
@@ -51,7 +50,7 @@ describe('endAngle', () => {
 describe('ZhuanPan', () => {
   it('loads the draws left with the stored token and shows them', async () => {
     await openWheel();
-    expect(hall.sent).toEqual([{ path: 'hall/loadroulette', params: { jwt: 'J' } }]);
+    expect(server.sent).toEqual([{ name: 'loadRoulette', method: 'GET', params: { jwt: 'J' } }]);
     expect(screen.getByTestId('draws-left').textContent).toBe(' 抽奖次数 x 3');
     expect(screen.getByText('消耗完每天凌晨赠送5次抽奖机会')).toBeInTheDocument();
     expect(start()).toBeEnabled();
@@ -69,10 +68,10 @@ describe('ZhuanPan', () => {
       await settle(1500);
       // Past half the angle at half the time.
       expect(wheelAngle()).toBeGreaterThan(endAngle(tp - 1) * 0.6);
-      expect(hall.count('hall/reqrollquan')).toBe(0);
+      expect(server.count('reqRollQuan')).toBe(0);
       await settle(1600);
       expect(wheelAngle()).toBeCloseTo(endAngle(tp - 1), 9);
-      expect(hall.count('hall/reqrollquan')).toBe(1);
+      expect(server.count('reqRollQuan')).toBe(1);
       expect(screen.getByText('恭喜获得')).toBeInTheDocument();
       const multiplier = tp === 4 || tp === 8;
       expect(screen.queryByText('看视频领取奖励') !== null).toBe(multiplier);
@@ -91,7 +90,7 @@ describe('ZhuanPan', () => {
     expect(dialogs()).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: '开' }));
     expect(screen.getByText('0.3 元')).toBeInTheDocument();
-    expect(hall.count('hall/reqrollquan')).toBe(0);
+    expect(server.count('reqRollQuan')).toBe(0);
     expect(loadhall).toHaveBeenCalledTimes(1);
   });
 
@@ -113,11 +112,11 @@ describe('ZhuanPan', () => {
     await settle(1000);
     fireEvent.click(start());
     await settle(2100);
-    expect(hall.count('hall/roll')).toBe(1);
+    expect(server.count('roll')).toBe(1);
     expect(wheelAngle()).toBeCloseTo(endAngle(1), 9);
     fireEvent.click(start());
     await settle(0);
-    expect(hall.count('hall/roll')).toBe(2);
+    expect(server.count('roll')).toBe(2);
     expect(wheelAngle()).toBeLessThan(0.1);
   });
 
@@ -127,26 +126,26 @@ describe('ZhuanPan', () => {
     ['no draws, 5 videos', { count: 0, videocount: '5' }, false, false],
     ['below zero draws', { count: -1, videocount: 0 }, false, false],
   ])('the claim button with %s: red %s, opens the ticket dialog %s', async (_, wheel, red, opens) => {
-    hall.on('hall/loadroulette', ok(wheel));
+    server.on('loadRoulette', ok(wheel));
     await openWheel();
     expect(start()).toBeDisabled();
     expect(claim()!.classList.contains('zp-claim-active')).toBe(red);
     fireEvent.click(claim()!);
     await settle(0);
-    expect(hall.count('hall/loadroulette')).toBe(opens ? 2 : 1);
+    expect(server.count('loadRoulette')).toBe(opens ? 2 : 1);
     expect(screen.queryByText('兑换转盘券') !== null).toBe(opens);
     if (opens) expect(screen.getByText('每日中午、晚上12点重置视频次数(剩余4 次)')).toBeInTheDocument();
   });
 
   it('a refused draw shows its message and leaves the start button inert', async () => {
-    hall.on('hall/roll', refused('抽奖次数不足'));
+    server.on('roll', refused(1, '抽奖次数不足'));
     const { loadhall } = await openWheel();
     fireEvent.click(start());
     await settle(0);
     expect(toasts()).toContain('抽奖次数不足');
     fireEvent.click(start());
     await settle(3100);
-    expect(hall.count('hall/roll')).toBe(1);
+    expect(server.count('roll')).toBe(1);
     expect(loadhall).not.toHaveBeenCalled();
   });
 
@@ -154,13 +153,13 @@ describe('ZhuanPan', () => {
     ['tp outside 1 to 9', { tp: 12, count: 2 }],
     ['no count', { tp: 3 }],
   ])('a draw reply with %s spins nothing and reads the board and the wheel again', async (_, data) => {
-    hall.on('hall/roll', ok(data));
+    server.on('roll', ok(data));
     const { loadhall } = await openWheel();
     fireEvent.click(start());
     await settle(3100);
     expect(loadhall).toHaveBeenCalledTimes(1);
-    expect(hall.count('hall/loadroulette')).toBe(2);
-    expect(hall.count('hall/reqrollquan')).toBe(0);
+    expect(server.count('loadRoulette')).toBe(2);
+    expect(server.count('reqRollQuan')).toBe(0);
     expect(wheelAngle()).toBe(0);
   });
 
@@ -172,29 +171,27 @@ describe('ZhuanPan', () => {
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     await settle(3000);
     expect(dialogs()).toBe(0);
-    expect(hall.count('hall/reqrollquan')).toBe(0);
+    expect(server.count('reqRollQuan')).toBe(0);
     expect(loadhall).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['draw', 'hall/roll'],
-    ['ticket request', 'hall/reqrollquan'],
+  it.each<[string, EndpointName]>([
+    ['draw', 'roll'],
+    ['ticket request', 'reqRollQuan'],
   ])('a %s answered after the wheel has closed changes nothing and opens nothing', async (_, path) => {
     rollWith(1);
     const reply = deferred();
-    hall.on(path, () => reply.promise);
+    server.on(path, () => reply.promise);
     const { loadhall, dialogs } = await openWheel();
     fireEvent.click(start());
-    await settle(path === 'hall/roll' ? 0 : 3100);
+    await settle(path === 'roll' ? 0 : 3100);
     const reloadsBefore = loadhall.mock.calls.length;
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     await settle(0);
-    reply.resolve(
-      path === 'hall/roll' ? ok({ tp: 1, coin: '1', hongbao: 0, count: 1 }) : ok({ quancount: 3 }),
-    );
+    reply.resolve(path === 'roll' ? ok({ tp: 1, coin: '1', hongbao: 0, count: 1 }) : ok({ quancount: 3 }));
     await settle(3100);
     expect(dialogs()).toBe(0);
     expect(loadhall).toHaveBeenCalledTimes(reloadsBefore);
-    expect(hall.count('hall/reqrollquan')).toBe(path === 'hall/roll' ? 0 : 1);
+    expect(server.count('reqRollQuan')).toBe(path === 'roll' ? 0 : 1);
   });
 });

@@ -8,10 +8,11 @@ import { debugPrint, errorText } from '../platform/log';
 import { getPreferences } from '../platform/preferences';
 import { Music } from '../widgets/music';
 import { LingququanDialog } from './lingququan_dialog';
-import { hallGet, replyData, type Reply } from './hall_request';
+import type { Answered } from '../remote/call';
+import { dialogRequest } from './dialog_request';
 import { endAngle } from './zhuanpan_angle';
 import { RedPacketDialog } from './red_packet';
-import { textOrEmpty } from '../remote/readers';
+import { recordOrEmpty, textOrEmpty } from '../remote/readers';
 
 export interface ZhuanPanProps {
   loadhall: () => void;
@@ -91,14 +92,14 @@ export class _ZhuanPanState extends Music<ZhuanPanProps> {
   }
 
   readonly loadroulette = async (): Promise<void> => {
-    await hallGet(
-      '/velitra/hall/loadroulette',
+    await dialogRequest(
+      'loadRoulette',
       { jwt: this.token },
       {
         busy: this.setBusy,
-        ok: (reply) => {
+        ok: (answered) => {
           if (!this.mounted) return;
-          const data = replyData(reply);
+          const data = recordOrEmpty(answered.data);
           const count = asInt(data.count);
           const videoCount = asInt(textOrEmpty(data.videocount));
           if (count === undefined || videoCount === undefined) {
@@ -127,17 +128,17 @@ export class _ZhuanPanState extends Music<ZhuanPanProps> {
   }
 
   async roll(): Promise<void> {
-    await hallGet(
-      '/velitra/hall/roll',
+    await dialogRequest(
+      'roll',
       { jwt: this.token },
-      { busy: this.setBusy, ok: (reply) => this.rolled(reply) },
+      { busy: this.setBusy, ok: (answered) => this.rolled(answered) },
     );
   }
 
-  private rolled(reply: Reply): void {
+  private rolled(answered: Answered): void {
     // Closed meanwhile: no spin, no reload, no dialog.
     if (!this.mounted) return;
-    const data = replyData(reply);
+    const data = recordOrEmpty(answered.data);
     const tp = asInt(data.tp);
     const count = asInt(data.count);
     if (tp === undefined || tp < 1 || tp > 9 || count === undefined) {
@@ -191,15 +192,15 @@ export class _ZhuanPanState extends Music<ZhuanPanProps> {
   }
 
   async loadreqrollquan(type: string, index = 0): Promise<void> {
-    await hallGet(
-      '/velitra/hall/reqrollquan',
+    await dialogRequest(
+      'reqRollQuan',
       { jwt: this.token },
       {
         busy: this.setBusy,
-        ok: (reply) => {
+        ok: ({ data }) => {
           const context = this.context;
           if (!this.mounted || !context) return;
-          const chances = asInt(replyData(reply).quancount);
+          const chances = asInt(recordOrEmpty(data).quancount);
           if (chances === undefined) {
             debugPrint('reqrollquan: quancount is not a whole number');
             return;
