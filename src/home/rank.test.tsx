@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { deferred, ok, refused, toasts } from '../test/dialog_test_kit';
 import { hallForEachTest, mountPage } from '../test/page_test_kit';
-import { RankPage, rankValue, yuanText } from './rank';
+import { RankPage, rankValue, twoDecimalsOrEmpty } from './rank';
 
 const server = hallForEachTest();
 
@@ -46,7 +46,7 @@ describe('rank values', () => {
     ['abc', ''],
     [null, ''],
   ])('shouyi %j reads %j', (v, text) => {
-    expect(yuanText(v)).toBe(text);
+    expect(twoDecimalsOrEmpty(v)).toBe(text);
   });
 });
 

@@ -25,8 +25,7 @@ import {
   type WechatReply,
   type WechatSdk,
 } from '../platform/wechat';
-import { LOGIN_FAILED } from './login_reply';
-import { _LoginPageState, type LoginButton } from './login_state';
+import { _LoginPageState, LOGIN_FAILED, type LoginButton } from './login_state';
 
 const BASE = Utils.getLocalhost();
 
