@@ -581,4 +581,16 @@ describe('the debug output of the account requests', () => {
       log.mockRestore();
     }
   });
+
+  it('writes the phone change under its address, without the token or the SMS code', async () => {
+    answer(200, '{"errcode":0,"data":{"jwt":"tok-secret","code":"246810"}}');
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await get(
+      { phone: '13800000000', code: '246810', jwt: 'tok-secret' },
+      `${BASE}/velitra/mine/changephone`,
+    );
+    const texts = loggedTexts(log.mock.calls);
+    expect(texts.join('\n')).not.toMatch(/tok-secret|246810/);
+    expect(texts.some((l) => l.includes('/velitra/mine/changephone'))).toBe(true);
+  });
 });
