@@ -10,7 +10,7 @@ import { memoryPreferences, setPreferencesForTest, type PreferencesStore } from 
 import { Router } from './platform/router';
 import { FakePlayer, installFakeAudio } from './test/fake_audio';
 import { BoardStart, BoardStartContext } from './home/board/board_start';
-import { HttpUtil } from './utils/http_util';
+import { FakeGameServer } from './test/game_server';
 
 vi.mock('./pages_keep_alive/home_screen', () => import('./test/fake_page'));
 vi.mock('./pages_keep_alive/lvxtuan', () => import('./test/fake_page'));
@@ -67,7 +67,7 @@ describe('the first index page after start-up has read the token', () => {
 
   beforeEach(() => {
     start = new BoardStart();
-    vi.spyOn(HttpUtil.instance, 'get').mockResolvedValue({ errcode: 1, errmsg: 'no', data: {} });
+    new FakeGameServer({ errcode: 1, errmsg: 'no', data: {} });
   });
 
   async function startUp(stored: Record<string, string>) {
@@ -83,7 +83,7 @@ describe('the first index page after start-up has read the token', () => {
   });
 
   it('reads the store first while a reply to the token is still out (a refusal clears the store)', async () => {
-    vi.spyOn(HttpUtil.instance, 'get').mockReturnValue(new Promise(() => undefined));
+    new FakeGameServer(() => new Promise(() => undefined));
     await startUp({ jwt: 'eyJ.tok' });
     const { container } = render(indexPage());
     expect(container.querySelector('.page-white')).toBeEmptyDOMElement();

@@ -1,21 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  deferred,
-  FakeHall,
-  mountNavigator,
-  ok,
-  refused,
-  toasts,
-  videoStandIn,
-} from '../test/dialog_test_kit';
+import { deferred, mountNavigator, toasts, videoStandIn } from '../test/dialog_test_kit';
+import { clearToastHistory } from '../platform/toast';
+import { FakeGameServer, ok, refused } from '../test/game_server';
 import { ZhuanpanDialog } from './dialog1';
 
 const ads = videoStandIn();
-let hall: FakeHall;
+let server: FakeGameServer;
 
 beforeEach(() => {
-  hall = new FakeHall().on('hall/reducevideocount', ok({}));
+  clearToastHistory();
+  server = new FakeGameServer().on('reduceVideoCount', ok({}));
 });
 
 function openPrize(index: number, videoCount = 2) {
@@ -48,7 +43,7 @@ describe('ZhuanpanDialog', () => {
     expect(screen.queryByText(/今日视频次数剩余/)).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(dialogs()).toBe(0);
-    expect(hall.sent).toEqual([]);
+    expect(server.sent).toEqual([]);
     expect(loadhall).not.toHaveBeenCalled();
   });
 
@@ -74,17 +69,17 @@ describe('ZhuanpanDialog', () => {
       fireEvent.click(screen.getByRole('button', { name: '看视频领取奖励' }));
       await waitFor(() => expect(loadhall).toHaveBeenCalledTimes(1));
       expect(dialogs()).toBe(0);
-      expect(hall.paths()).toEqual(['hall/reducevideocount', 'hall/reducevideocount']);
+      expect(server.names()).toEqual(['reduceVideoCount', 'reduceVideoCount']);
       expect(ads.sdk.rewardVideos.map((v) => [v.rewardName, v.userId])).toEqual([[name, 'U']]);
     },
   );
 
   it('with 0 chances the first reduce request decides: its msg shows and the dialog stays', async () => {
-    hall.on('hall/reducevideocount', refused('无关', 1, { msg: '今日视频次数已用完' }));
+    server.on('reduceVideoCount', refused(1, '无关', { msg: '今日视频次数已用完' }));
     const { dialogs, loadhall } = openPrize(3, 0);
     fireEvent.click(screen.getByRole('button', { name: '看视频领取奖励' }));
     await waitFor(() => expect(toasts()).toEqual(['今日视频次数已用完']));
-    expect(hall.count('hall/reducevideocount')).toBe(1);
+    expect(server.count('reduceVideoCount')).toBe(1);
     expect(dialogs()).toBe(1);
     expect(ads.sdk.rewardVideos).toEqual([]);
     expect(loadhall).not.toHaveBeenCalled();
@@ -92,28 +87,28 @@ describe('ZhuanpanDialog', () => {
 
   it('a second tap while the first chance is being spent sends nothing; a refusal allows another try', async () => {
     const first = deferred();
-    hall.on('hall/reducevideocount', () => first.promise);
+    server.on('reduceVideoCount', () => first.promise);
     const { dialogs } = openPrize(3);
     const video = screen.getByRole('button', { name: '看视频领取奖励' });
     fireEvent.click(video);
     fireEvent.click(video);
-    await waitFor(() => expect(hall.count('hall/reducevideocount')).toBe(1));
+    await waitFor(() => expect(server.count('reduceVideoCount')).toBe(1));
     await new Promise((r) => setTimeout(r, 20));
-    expect(hall.count('hall/reducevideocount')).toBe(1);
-    await act(async () => first.resolve(refused('无关', 1, { msg: '稍后再试' })));
+    expect(server.count('reduceVideoCount')).toBe(1);
+    await act(async () => first.resolve(refused(1, '无关', { msg: '稍后再试' })));
     expect(toasts()).toEqual(['稍后再试']);
     expect(dialogs()).toBe(1);
-    hall.on('hall/reducevideocount', ok({}));
+    server.on('reduceVideoCount', ok({}));
     fireEvent.click(video);
     await waitFor(() => expect(ads.sdk.rewardVideos).toHaveLength(1));
-    expect(hall.count('hall/reducevideocount')).toBe(3);
+    expect(server.count('reduceVideoCount')).toBe(3);
   });
 
   it('a first request without an answer leaves the dialog open', async () => {
-    hall.on('hall/reducevideocount', () => Promise.reject(new Error('timeout')));
+    server.on('reduceVideoCount', () => Promise.reject(new Error('timeout')));
     const { dialogs } = openPrize(7);
     fireEvent.click(screen.getByRole('button', { name: '看视频领取奖励' }));
-    await waitFor(() => expect(hall.sent).toHaveLength(1));
+    await waitFor(() => expect(server.sent).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 20));
     expect(dialogs()).toBe(1);
   });
@@ -122,6 +117,6 @@ describe('ZhuanpanDialog', () => {
     const { dialogs } = openPrize(3);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(dialogs()).toBe(0);
-    expect(hall.sent).toEqual([]);
+    expect(server.sent).toEqual([]);
   });
 });

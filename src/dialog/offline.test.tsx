@@ -2,21 +2,24 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pressBackKey } from '../platform/back_key';
 import { instantAdSdk, setAdSdkForTest, type AdSdk } from '../platform/ad_sdk';
-import { FakeHall, mountNavigator, ok, refused, toasts, videoStandIn } from '../test/dialog_test_kit';
+import { mountNavigator, toasts, videoStandIn } from '../test/dialog_test_kit';
+import { clearToastHistory } from '../platform/toast';
+import { FakeGameServer, ok, refused } from '../test/game_server';
 import { JinbibuzuDialog } from '../home/dialog';
 import { DoubleReward } from './doubleReward';
 import { DoubleReward1 } from './jinbibuzu';
 import { LixianshouyiDialog, type LixianshouyiDialogProps } from './offline';
 
 const ads = videoStandIn();
-let hall: FakeHall;
+let server: FakeGameServer;
 
 beforeEach(() => {
-  hall = new FakeHall()
-    .on('hall/reducevideocount', ok({}))
-    .on('hall/getofflinebonus', ok({ offlinebonus: '246912' }))
-    .on('hall/lingquofflinebonus', ok({}))
-    .on('mine/getmyinfo', ok({ user: { persec: '12.5' } }));
+  clearToastHistory();
+  server = new FakeGameServer()
+    .on('reduceVideoCount', ok({}))
+    .on('getOfflineBonus', ok({ offlinebonus: '246912' }))
+    .on('lingquOfflineBonus', ok({}))
+    .on('getMyInfo', ok({ user: { persec: '12.5' } }));
 });
 
 /** Lets the started requests and callbacks run out. */
@@ -40,7 +43,7 @@ function openOffline(props: Partial<LixianshouyiDialogProps> = {}) {
   return { ...kit, loadhall, showDoubleDialog };
 }
 
-const claims = () => hall.count('hall/lingquofflinebonus');
+const claims = () => server.count('lingquOfflineBonus');
 
 describe('LixianshouyiDialog', () => {
   it('shows the amount exactly as handed over', () => {
@@ -54,7 +57,7 @@ describe('LixianshouyiDialog', () => {
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(dialogs()).toBe(0);
     await settle();
-    expect(hall.paths()).toEqual(['hall/lingquofflinebonus']);
+    expect(server.names()).toEqual(['lingquOfflineBonus']);
     expect(toasts()).toEqual(['领取成功']);
     expect(loadhall).not.toHaveBeenCalled();
   });
@@ -65,7 +68,7 @@ describe('LixianshouyiDialog', () => {
     expect(dialogs()).toBe(0);
     await settle();
     expect(toasts()[0]).toBe('次数不足');
-    expect(hall.paths()).toEqual(['hall/lingquofflinebonus']);
+    expect(server.names()).toEqual(['lingquOfflineBonus']);
     expect(ads.sdk.rewardVideos).toEqual([]);
   });
 
@@ -73,7 +76,7 @@ describe('LixianshouyiDialog', () => {
     const { showDoubleDialog, loadhall } = openOffline({ videoCount });
     fireEvent.click(screen.getByRole('button', { name: /看广告翻倍/ }));
     await settle();
-    expect(hall.paths()).toEqual(['hall/reducevideocount', 'hall/getofflinebonus']);
+    expect(server.names()).toEqual(['reduceVideoCount', 'getOfflineBonus']);
     expect(ads.sdk.rewardVideos.map((v) => [v.rewardName, v.userId])).toEqual([['离线收益', 'U']]);
     expect(showDoubleDialog).toHaveBeenCalledWith('246912');
     expect(claims()).toBe(0);
@@ -85,11 +88,11 @@ describe('LixianshouyiDialog', () => {
     const cases: [string, () => void][] = [
       [
         'the reduce request is refused',
-        () => hall.on('hall/reducevideocount', refused('', 1, { msg: '今日次数已用完' })),
+        () => server.on('reduceVideoCount', refused(1, '', { msg: '今日次数已用完' })),
       ],
       [
         'the reduce request fails',
-        () => hall.on('hall/reducevideocount', () => Promise.reject(new Error('down'))),
+        () => server.on('reduceVideoCount', () => Promise.reject(new Error('down'))),
       ],
       ['the video is closed early', () => setAdSdkForTest(instantAdSdk('close'))],
       [
@@ -100,12 +103,9 @@ describe('LixianshouyiDialog', () => {
             showRewardVideoAd: () => Promise.reject(new Error('no fill')),
           } as AdSdk),
       ],
-      ['getofflinebonus is refused', () => hall.on('hall/getofflinebonus', refused('没有离线收益'))],
-      [
-        'getofflinebonus fails',
-        () => hall.on('hall/getofflinebonus', () => Promise.reject(new Error('down'))),
-      ],
-      ['getofflinebonus has no amount', () => hall.on('hall/getofflinebonus', ok({}))],
+      ['getofflinebonus is refused', () => server.on('getOfflineBonus', refused(1, '没有离线收益'))],
+      ['getofflinebonus fails', () => server.on('getOfflineBonus', () => Promise.reject(new Error('down')))],
+      ['getofflinebonus has no amount', () => server.on('getOfflineBonus', ok({}))],
     ];
     it.each(cases)('%s', async (_, arrange) => {
       arrange();
@@ -132,12 +132,12 @@ describe('DoubleReward', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(kit.dialogs()).toBe(0);
     await waitFor(() => expect(toasts()).toContain('领取成功'));
-    expect(hall.paths()).toEqual(['hall/lingquofflinebonus']);
+    expect(server.names()).toEqual(['lingquOfflineBonus']);
     expect(loadhall).not.toHaveBeenCalled();
   });
 
   it('a refused claim shows the server message', async () => {
-    hall.on('hall/lingquofflinebonus', refused('已领取'));
+    server.on('lingquOfflineBonus', refused(1, '已领取'));
     const kit = mountNavigator();
     kit.open(<DoubleReward amount="1" jwt="J" loadhall={vi.fn()} />);
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
@@ -163,7 +163,7 @@ describe('the back key on the offline-earnings dialogs', () => {
       await settle();
     });
     expect(dialogs()).toBe(0);
-    expect(hall.paths()).toEqual(['hall/lingquofflinebonus']);
+    expect(server.names()).toEqual(['lingquOfflineBonus']);
   });
 });
 
@@ -200,7 +200,7 @@ describe('JinbibuzuDialog', () => {
     fireEvent.click(screen.getByRole('button', { name: button }));
     expect(dialogs()).toBe(0);
     await settle();
-    expect(hall.sent).toEqual([]);
+    expect(server.sent).toEqual([]);
     expect(loadhall).not.toHaveBeenCalled();
     expect(toasts()).toEqual(videoCount === 0 ? ['次数不足'] : []);
   });
@@ -210,7 +210,7 @@ describe('JinbibuzuDialog', () => {
     fireEvent.click(screen.getByRole('button', { name: '看视频领取2小时收益' }));
     await waitFor(() => expect(showDoubleDialog1).toHaveBeenCalledWith('86400'));
     expect(loadhall).toHaveBeenCalledTimes(1);
-    expect(hall.paths()).toEqual(['hall/reducevideocount', 'mine/getmyinfo']);
+    expect(server.names()).toEqual(['reduceVideoCount', 'getMyInfo']);
     expect(ads.sdk.rewardVideos.map((v) => v.rewardName)).toEqual(['金币']);
   });
 });
@@ -225,6 +225,6 @@ describe('DoubleReward1', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(kit.dialogs()).toBe(0);
     expect(loadhall).toHaveBeenCalledTimes(1);
-    expect(hall.sent).toEqual([]);
+    expect(server.sent).toEqual([]);
   });
 });

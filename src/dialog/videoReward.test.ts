@@ -1,16 +1,24 @@
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { decodeJson } from '../common/json_value';
 import { Settings } from '../common/settings';
-import { Utils } from '../common/Utils';
 import { adSdk, instantAdSdk, setAdSdkForTest, type AdSdk } from '../platform/ad_sdk';
 import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
 import { clearToastHistory, toastHistory } from '../platform/toast';
+import type { EndpointName } from '../remote/endpoints';
 import { HomeServer } from '../service/home_service';
+import { FakeGameServer } from '../test/game_server';
+import { HttpError, serializeParams } from '../utils/http_util';
+import { ToastUtil } from '../utils/toast_util';
 import { Video, videoCodeId, type RewardName } from './videoReward';
 
-const BASE = Utils.getLocalhost();
-const server = setupServer();
+/** The endpoints of these flows by the last word of their paths. */
+const ACTIONS: Record<string, EndpointName> = {
+  reducevideocount: 'reduceVideoCount',
+  getofflinebonus: 'getOfflineBonus',
+  getmyinfo: 'getMyInfo',
+  lingquofflinebonus: 'lingquOfflineBonus',
+};
+let server: FakeGameServer;
 
 /** What happened, in order: requests by their last path word, then the callbacks. */
 let events: string[] = [];
@@ -34,7 +42,6 @@ const original = adSdk;
 /** Lets started requests and their callbacks run out. */
 const settle = () => new Promise((r) => setTimeout(r, 30));
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   events = [];
   queries = [];
@@ -44,20 +51,16 @@ beforeEach(() => {
   sdk = instantAdSdk();
   setAdSdkForTest(sdk);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  server.use(
-    http.get(`${BASE}/velitra/:area/:action`, ({ request, params }) => {
-      const action = String(params.action);
+  server = new FakeGameServer();
+  for (const [action, name] of Object.entries(ACTIONS)) {
+    server.on(name, (params: Record<string, unknown>) => {
       events.push(action);
-      queries.push(new URL(request.url).search);
-      return new HttpResponse(replies[action] ?? OK, { headers: { 'Content-Type': 'application/json' } });
-    }),
-  );
+      queries.push(`?${serializeParams(params)}`);
+      return decodeJson(replies[action] ?? OK);
+    });
+  }
 });
-afterEach(() => server.resetHandlers());
-afterAll(() => {
-  server.close();
-  setAdSdkForTest(original);
-});
+afterAll(() => setAdSdkForTest(original));
 
 async function reward(name: string, jwt: string | null = 'tok') {
   await Video.onReward(
@@ -162,9 +165,11 @@ describe('Video.onReward without a reward', () => {
   });
 
   it('a failed request ends with the HTTP client toast and no video', async () => {
-    server.use(
-      http.get(`${BASE}/velitra/hall/reducevideocount`, () => HttpResponse.json({}, { status: 404 })),
-    );
+    // A 404: the HTTP client shows its toast and fails the request.
+    server.on('reduceVideoCount', () => {
+      ToastUtil.showToast('服务器错误');
+      throw new HttpError('Request failed with status code 404', { status: 404, data: {} });
+    });
     await reward('5倍奖励');
     expect(sdk.rewardVideos).toEqual([]);
     expect(toastHistory()).toEqual(['服务器错误']);

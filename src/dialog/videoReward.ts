@@ -1,11 +1,11 @@
 import { Settings } from '../common/settings';
-import { Utils } from '../common/Utils';
-import { isRecord, isZero, JsonReal, textForm } from '../common/json_value';
+import { isRecord, JsonReal, textForm } from '../common/json_value';
 import { adSdk, REWARD_WATCHED } from '../platform/ad_sdk';
 import { debugPrint, errorText } from '../platform/log';
 import { HomeServer } from '../service/home_service';
 import type { FailureCallback } from '../service/service';
-import { HttpUtil } from '../utils/http_util';
+import { call } from '../remote/call';
+import { toastFailure } from '../remote/refusal';
 import { ToastUtil } from '../utils/toast_util';
 
 /** The reward names, each with its code id among the settings of the build. */
@@ -64,19 +64,16 @@ export class Video {
     jwt: string | null,
     extra?: unknown,
   ): Promise<void> {
-    try {
-      const reply = await HttpUtil.instance.get(`${Utils.getLocalhost()}/velitra/hall/reducevideocount`, {
-        jwt,
-      });
-      if (!isRecord(reply) || !isZero(reply.errcode)) {
-        const message = isRecord(reply) ? reply.msg : undefined;
-        debugPrint(textForm(message));
-        if (typeof message === 'string') ToastUtil.showToast(message);
-        return;
-      }
-    } catch (error) {
+    const spent = await call('reduceVideoCount', { jwt });
+    if (spent.kind === 'unanswered' && spent.reason === 'failed') {
       // The HTTP client has shown its own toast.
-      if (typeof error === 'string') ToastUtil.showToast(error);
+      toastFailure(spent, 'quiet');
+      return;
+    }
+    if (spent.kind !== 'answered') {
+      const message = spent.kind === 'refused' ? spent.message : undefined;
+      debugPrint(textForm(message));
+      if (typeof message === 'string') ToastUtil.showToast(message);
       return;
     }
 

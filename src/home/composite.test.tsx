@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { deferred, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
-import { settle, timedDialogTests } from '../test/page_test_kit';
+import { deferred, mountNavigator, toasts } from '../test/dialog_test_kit';
+import { ok, refused } from '../test/game_server';
+import { settle, timedServerTests } from '../test/page_test_kit';
 import { CompositeDjango } from './composite';
 import type { SlotRecord } from './slot_record';
 
-const timed = timedDialogTests();
+const timed = timedServerTests();
 const ALL = [238, 338, 438, 538, 638];
 const slots = (levels: unknown[]): SlotRecord[] =>
   levels.map((lvl, i) => ({ lvl, pos: i + 1 }) as SlotRecord);
@@ -46,7 +47,7 @@ describe('CompositeDjango', () => {
     expect([cat.style.left, cat.style.top]).toEqual(['-5px', '105px']);
     fireEvent.click(combine());
     await settle(0);
-    expect(timed.hall.sent).toEqual([]);
+    expect(timed.server.sent).toEqual([]);
     expect(dialogs()).toBe(1);
   });
 
@@ -58,12 +59,12 @@ describe('CompositeDjango', () => {
     '"合体" closes at once; with isnewmaxlvl %s the board reloads, then the level-up dialog opens: %s',
     async (_, isnew, opens) => {
       const reply = deferred();
-      timed.hall.on('hall/finalhecheng', () => reply.promise);
+      timed.server.on('finalHeCheng', () => reply.promise);
       const { dialogs, loadhall } = await openSynthesis(ALL);
       fireEvent.click(combine());
       await settle(0);
       expect(dialogs()).toBe(0);
-      expect(timed.hall.sent).toEqual([{ path: 'hall/finalhecheng', params: { jwt: 'J' } }]);
+      expect(timed.server.sent).toEqual([{ name: 'finalHeCheng', method: 'GET', params: { jwt: 'J' } }]);
       const opened: number[] = [];
       loadhall.mockImplementation(() => opened.push(dialogs()));
       reply.resolve(ok({ isnewmaxlvl: isnew, user: { maxlvl: 38 }, newdogname: '全球分红猫' }));
@@ -79,7 +80,7 @@ describe('CompositeDjango', () => {
   );
 
   it('a level-up reply without the player record shows no "null"', async () => {
-    timed.hall.on('hall/finalhecheng', ok({ isnewmaxlvl: 1 }));
+    timed.server.on('finalHeCheng', ok({ isnewmaxlvl: 1 }));
     await openSynthesis(ALL);
     fireEvent.click(combine());
     await settle(0);
@@ -88,7 +89,7 @@ describe('CompositeDjango', () => {
   });
 
   it('a refused synthesis shows the message over the board and does not reload it', async () => {
-    timed.hall.on('hall/finalhecheng', refused('集齐五种特殊猫才能合体'));
+    timed.server.on('finalHeCheng', refused(1, '集齐五种特殊猫才能合体'));
     const { loadhall } = await openSynthesis(ALL);
     fireEvent.click(combine());
     await settle(0);
@@ -101,15 +102,15 @@ describe('CompositeDjango', () => {
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     await settle(300);
     expect(dialogs()).toBe(0);
-    expect(timed.hall.sent).toEqual([]);
+    expect(timed.server.sent).toEqual([]);
   });
 
   it.each([
     ['an accepted', ok({ isnewmaxlvl: 1, user: { maxlvl: 38 }, newdogname: '全球分红猫' })],
-    ['a refused', refused('集齐五种特殊猫才能合体')],
+    ['a refused', refused(1, '集齐五种特殊猫才能合体')],
   ])('%s reply that comes after the board has gone changes, opens and shows nothing', async (_, answer) => {
     const reply = deferred();
-    timed.hall.on('hall/finalhecheng', () => reply.promise);
+    timed.server.on('finalHeCheng', () => reply.promise);
     const { nav, loadhall } = await openSynthesis(ALL);
     fireEvent.click(combine());
     await settle(0);
@@ -123,7 +124,7 @@ describe('CompositeDjango', () => {
 
   it('the level-up dialog of a reply that comes under another page opens once the board is on top again', async () => {
     const reply = deferred();
-    timed.hall.on('hall/finalhecheng', () => reply.promise);
+    timed.server.on('finalHeCheng', () => reply.promise);
     const { nav, loadhall } = await openSynthesis(ALL);
     fireEvent.click(combine());
     await settle(0);

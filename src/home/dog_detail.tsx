@@ -3,13 +3,15 @@ import { asInt, asNumber, fixedDecimals, isRecord, textForm } from '../common/js
 import { pop } from '../platform/dialogs';
 import { sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
-import { HomeServer } from '../service/home_service';
+import { debugPrint, errorText } from '../platform/log';
+import { call } from '../remote/call';
 import { ToastUtil } from '../utils/toast_util';
 import { Music } from '../widgets/music';
 import { LoadingDialog } from '../widgets/loading';
 import { CrossIcon } from '../dialog/reward_frame';
 import './board_dialogs.css';
 import { textOrEmpty } from '../remote/readers';
+import { serviceRefusal } from './service_refusal';
 
 export interface DogDetailProps {
   /** Level of the display cat. */
@@ -25,7 +27,6 @@ export function offlineText(value: unknown): string {
 }
 
 export class _DogDetailState extends Music<DogDetailProps> {
-  readonly homeServer = new HomeServer();
   loading = true;
   lvl = 0;
   name = '';
@@ -39,12 +40,10 @@ export class _DogDetailState extends Music<DogDetailProps> {
 
   async getInfo(): Promise<void> {
     this.setState(() => (this.loading = true));
-    let answered = false;
-    await this.homeServer.getDogDetail(
-      { did: this.widget.did },
-      (data) => {
-        answered = true;
-        const info = isRecord(data) && isRecord(data.doginfo) ? data.doginfo : {};
+    const result = await call('getCurDogInfo', { did: this.widget.did }, { storedToken: true });
+    if (result.kind === 'answered') {
+      try {
+        const info = isRecord(result.data) && isRecord(result.data.doginfo) ? result.data.doginfo : {};
         this.setState(() => {
           this.loading = false;
           this.lvl = asInt(info.lvl) ?? 0;
@@ -52,15 +51,16 @@ export class _DogDetailState extends Music<DogDetailProps> {
           this.income = GlobalUnit.zhuanNum(textForm(info.persec));
           this.offline = offlineText(info.offlinebonus);
         });
-      },
-      (message) => {
-        answered = true;
-        this.setState(() => (this.loading = false));
-        if (message !== undefined) ToastUtil.showToast(message);
-      },
-    );
-    // A request that failed has shown its own message: show the empty card rather than spin for good.
-    if (!answered) this.setState(() => (this.loading = false));
+      } catch (e) {
+        debugPrint(errorText(e));
+      }
+      return;
+    }
+    // Without a reply (the failed request has shown its own message) the card shows empty rather than
+    // spin for good.
+    const refusal = serviceRefusal(result);
+    this.setState(() => (this.loading = false));
+    if (refusal?.message !== undefined) ToastUtil.showToast(refusal.message);
   }
 }
 

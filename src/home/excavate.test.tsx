@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHall, mountNavigator, ok, videoStandIn } from '../test/dialog_test_kit';
+import { mountNavigator, videoStandIn } from '../test/dialog_test_kit';
+import { clearToastHistory } from '../platform/toast';
+import { FakeGameServer, ok } from '../test/game_server';
 import { ExcavatePage } from './excavate';
 
 videoStandIn();
-let hall: FakeHall;
+let server: FakeGameServer;
 const NOW = 1_800_000_000;
 
 const explore = (fields: Record<string, unknown> = {}) =>
@@ -25,15 +27,16 @@ const explore = (fields: Record<string, unknown> = {}) =>
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   vi.setSystemTime(NOW * 1000);
-  hall = new FakeHall().on('hall/explore', explore());
+  clearToastHistory();
+  server = new FakeGameServer().on('explore', explore());
 });
 afterEach(() => vi.useRealTimers());
 
 async function openPage(reply = explore()) {
-  hall.on('hall/explore', reply);
+  server.on('explore', reply);
   const kit = mountNavigator();
   act(() => void kit.nav.push({ kind: 'page', builder: () => <ExcavatePage /> }));
-  await waitFor(() => expect(hall.count('hall/explore')).toBe(1));
+  await waitFor(() => expect(server.count('explore')).toBe(1));
   await act(async () => undefined);
   return { ...kit, dialogs: () => kit.nav.entries.filter((e) => e.isDialog).length };
 }
@@ -44,7 +47,7 @@ const recall = () => screen.queryByRole('button', { name: '召回' });
 
 describe('ExcavatePage', () => {
   it('before the first reply shows the start texts', async () => {
-    hall.on('hall/explore', () => new Promise(() => undefined));
+    server.on('explore', () => new Promise(() => undefined));
     const kit = mountNavigator();
     act(() => void kit.nav.push({ kind: 'page', builder: () => <ExcavatePage /> }));
     expect(mainButton()).toHaveTextContent('开始发掘');
@@ -64,7 +67,7 @@ describe('ExcavatePage', () => {
     expect(recall()).not.toBeNull();
     fireEvent.click(mainButton());
     await act(async () => undefined);
-    expect(hall.paths()).toEqual(['hall/explore']);
+    expect(server.names()).toEqual(['explore']);
   });
 
   it.each([
@@ -101,15 +104,15 @@ describe('ExcavatePage', () => {
     ['found coins', 1, 'assets/fajue/coin.png', '确定领取奖励？', { t: 'coin' }],
   ])('%s opens its claim dialog; "确定" claims and closes', async (_, index, picture, question, params) => {
     const kit = await openPage(explore({ award: { baowu: { dog138: 2 }, coin: '500', hongbao: 0 } }));
-    hall.on('hall/getexploreaward', ok({}));
+    server.on('getExploreAward', ok({}));
     fireEvent.click(screen.getAllByTestId('award-tile')[index]);
     const dialog = screen.getByTestId('claim-dialog');
     expect(within(dialog).getByText(question)).toBeInTheDocument();
     expect(dialog.querySelector('img')!.getAttribute('src')).toBe(picture);
     fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
     expect(kit.dialogs()).toBe(0);
-    await waitFor(() => expect(hall.count('hall/explore')).toBe(2));
-    expect(hall.sent.find((r) => r.path === 'hall/getexploreaward')!.params).toMatchObject(params);
+    await waitFor(() => expect(server.count('explore')).toBe(2));
+    expect(server.sent.find((r) => r.name === 'getExploreAward')!.params).toMatchObject(params);
   });
 
   it('"取消" closes a claim dialog without a claim', async () => {
@@ -117,12 +120,12 @@ describe('ExcavatePage', () => {
     fireEvent.click(screen.getAllByTestId('award-tile')[0]);
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(kit.dialogs()).toBe(0);
-    expect(hall.count('hall/getexploreaward')).toBe(0);
+    expect(server.count('getExploreAward')).toBe(0);
   });
 
   it('"确定" in the recall confirmation shows the loading overlay at once and closes the dialog', async () => {
     const kit = await openPage(explore({ status: 2 }));
-    hall.on('hall/recall', () => new Promise(() => undefined));
+    server.on('recall', () => new Promise(() => undefined));
     fireEvent.click(recall()!);
     expect(screen.getByText('确定召回你的探险队')).toBeInTheDocument();
     fireEvent.click(within(screen.getByTestId('recall-dialog')).getByRole('button', { name: '确定' }));
@@ -140,11 +143,11 @@ describe('ExcavatePage', () => {
 
   it('a countdown that reaches zero reloads the page', async () => {
     await openPage(explore({ status: 2, endtime: NOW + 2 }));
-    hall.on('hall/explore', explore({ status: 0 }));
+    server.on('explore', explore({ status: 0 }));
     await act(async () => {
       await vi.advanceTimersByTimeAsync(2000);
     });
     await waitFor(() => expect(mainButton()).toHaveTextContent('开始发掘'));
-    expect(hall.count('hall/explore')).toBe(2);
+    expect(server.count('explore')).toBe(2);
   });
 });

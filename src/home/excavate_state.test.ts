@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonReal } from '../common/json_value';
-import { FakeHall, deferred, ok, refused, toasts, videoStandIn } from '../test/dialog_test_kit';
+import { deferred, toasts, videoStandIn } from '../test/dialog_test_kit';
+import type { EndpointName } from '../remote/endpoints';
+import { clearToastHistory } from '../platform/toast';
+import { FakeGameServer, ok, refused } from '../test/game_server';
 import { awardsOf, eventsOf, specialCatsOf, _ExcavatePageState, TAP_GUARD_MS } from './excavate_state';
 
 const video = videoStandIn();
-let hall: FakeHall;
+let server: FakeGameServer;
 
 const NOW = 1_800_000_000;
 
@@ -43,7 +46,8 @@ const settle = () => vi.advanceTimersByTimeAsync(0);
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW * 1000);
-  hall = new FakeHall().on('hall/explore', explore()).on('hall/reducevideocount', ok({}, { msg: '' }));
+  clearToastHistory();
+  server = new FakeGameServer().on('explore', explore()).on('reduceVideoCount', ok({}, { msg: '' }));
 });
 
 afterEach(() => vi.useRealTimers());
@@ -77,36 +81,36 @@ describe('the tap guard of the main button', () => {
     [TAP_GUARD_MS - 1, 1],
     [TAP_GUARD_MS, 2],
   ])('a second tap %i ms after the first sends %i starts', async (gap, starts) => {
-    hall.on('hall/startexplore', refused('不行'));
+    server.on('startExplore', refused(1, '不行'));
     const s = await opened();
     s.tapMainButton();
     await settle();
     vi.setSystemTime(NOW * 1000 + gap);
     s.tapMainButton();
     await settle();
-    expect(hall.count('hall/startexplore')).toBe(starts);
+    expect(server.count('startExplore')).toBe(starts);
   });
 
   it('a tap on "发掘中" does nothing but still opens a new window', async () => {
-    hall.on('hall/explore', explore({ status: 2 }));
+    server.on('explore', explore({ status: 2 }));
     const s = await opened();
     s.tapMainButton();
     s.btnStatus(0);
     vi.setSystemTime(NOW * 1000 + 2900);
     s.tapMainButton();
     await settle();
-    expect(hall.count('hall/startexplore')).toBe(0);
+    expect(server.count('startExplore')).toBe(0);
   });
 
-  it.each([
-    [1, 'hall/addtili'],
-    [3, 'hall/rebirth'],
-  ])('status %i: the button sends %s', async (status, path) => {
-    hall.on('hall/explore', explore({ status })).on(path, refused('x'));
+  it.each<[number, EndpointName]>([
+    [1, 'addTili'],
+    [3, 'rebirth'],
+  ])('status %i: the button sends %s', async (status, name) => {
+    server.on('explore', explore({ status })).on(name, refused(1, 'x'));
     const s = await opened();
     s.tapMainButton();
     await settle();
-    expect(hall.count(path)).toBe(1);
+    expect(server.count(name)).toBe(1);
   });
 });
 
@@ -115,15 +119,15 @@ describe('getInfo', () => {
     const s = await opened();
     const updates = vi.fn();
     s.subscribe(updates);
-    hall.on('hall/explore', explore({ status: 2, award: { baowu: { dog138: 2 }, coin: '', hongbao: 0 } }));
+    server.on('explore', explore({ status: 2, award: { baowu: { dog138: 2 }, coin: '', hongbao: 0 } }));
     await s.getInfo();
     expect(updates).toHaveBeenCalledTimes(1);
     expect([s.btnText, s.awards.length]).toEqual(['发掘中', 1]);
   });
 
   it('reads the fields of the reply', async () => {
-    hall.on(
-      'hall/explore',
+    server.on(
+      'explore',
       explore(
         {
           status: 1,
@@ -146,9 +150,9 @@ describe('getInfo', () => {
   });
 
   it('keeps the finds after a refused reload, so they can still be claimed', async () => {
-    hall.on('hall/explore', explore({ award: { baowu: { dog138: 1 }, coin: '500', hongbao: 0 } }));
+    server.on('explore', explore({ award: { baowu: { dog138: 1 }, coin: '500', hongbao: 0 } }));
     const s = await opened();
-    hall.on('hall/explore', refused('稍后再试'));
+    server.on('explore', refused(1, '稍后再试'));
     await s.getInfo();
     expect(s.awards.map((a) => a.type)).toEqual(['baowu', 'coin']);
     expect(s.baowuList).toEqual([]);
@@ -159,8 +163,8 @@ describe('getInfo', () => {
     ['an explore that is not an object', ok({ explore: 'none' })],
     ['no data at all', ok()],
   ])('an accepted reload with %s keeps the finds and the button', async (_, reply) => {
-    hall.on(
-      'hall/explore',
+    server.on(
+      'explore',
       explore({
         status: 1,
         award: { baowu: { dog138: 1 }, coin: '500', hongbao: 0 },
@@ -170,7 +174,7 @@ describe('getInfo', () => {
     const s = await opened();
     const finds = [...s.awards];
     expect(finds.map((a) => a.type)).toEqual(['baowu', 'coin']);
-    hall.on('hall/explore', reply);
+    server.on('explore', reply);
     await s.getInfo();
     expect(s.awards).toEqual(finds);
     expect(s.baowuList).toEqual([{ lvl: '238', num: '2' }]);
@@ -181,8 +185,8 @@ describe('getInfo', () => {
     const s = await opened();
     const first = deferred();
     const second = deferred();
-    hall.on(
-      'hall/explore',
+    server.on(
+      'explore',
       () => first.promise,
       () => second.promise,
     );
@@ -196,7 +200,7 @@ describe('getInfo', () => {
   });
 
   it('takes each malformed field on its own: nothing shows NaN or null', async () => {
-    hall.on('hall/explore', {
+    server.on('explore', {
       errcode: 0,
       data: {
         explore: {
@@ -257,53 +261,53 @@ describe('the finds of a reply', () => {
 describe('actions', () => {
   it('a start that the server accepts reloads at once and again after the video', async () => {
     const s = await opened();
-    hall.on('hall/startexplore', ok({ status: 2 }));
-    hall.on('hall/explore', explore({ status: 2 }));
+    server.on('startExplore', ok({ status: 2 }));
+    server.on('explore', explore({ status: 2 }));
     await s.startExcavate();
     expect(s.isLoading).toBe(false);
     await settle();
     expect(s.btnText).toBe('发掘中');
-    expect(hall.count('hall/explore')).toBe(3);
+    expect(server.count('explore')).toBe(3);
     // The video flow spends a second chance before it plays.
-    expect(hall.count('hall/reducevideocount')).toBe(2);
+    expect(server.count('reduceVideoCount')).toBe(2);
     expect(video.sdk.rewardVideos.at(-1)).toMatchObject({ rewardName: '开始探险' });
   });
 
   it('a start that the server accepts reloads before the video step has ended', async () => {
     const s = await opened();
     const chance = deferred();
-    hall.on('hall/startexplore', ok({}));
-    hall.on('hall/reducevideocount', () => chance.promise);
-    hall.on('hall/explore', explore({ status: 2 }));
+    server.on('startExplore', ok({}));
+    server.on('reduceVideoCount', () => chance.promise);
+    server.on('explore', explore({ status: 2 }));
     await s.startExcavate();
     await settle();
-    expect([hall.count('hall/reducevideocount'), hall.count('hall/explore')]).toEqual([1, 2]);
+    expect([server.count('reduceVideoCount'), server.count('explore')]).toEqual([1, 2]);
     expect(s.btnText).toBe('发掘中');
     expect(video.sdk.rewardVideos).toEqual([]);
     chance.resolve(ok({}, { msg: '' }));
     await settle();
     expect(video.sdk.rewardVideos).toHaveLength(1);
-    expect(hall.count('hall/explore')).toBe(3);
+    expect(server.count('explore')).toBe(3);
   });
 
   it('a start followed by a refused video chance toasts the refusal and plays no video', async () => {
     const s = await opened();
-    hall.on('hall/startexplore', ok({}));
-    hall.on('hall/reducevideocount', refused('', 1, { msg: '今日次数已用完' }));
+    server.on('startExplore', ok({}));
+    server.on('reduceVideoCount', refused(1, '', { msg: '今日次数已用完' }));
     await s.startExcavate();
     await settle();
     expect(toasts()).toContain('今日次数已用完');
     expect(video.sdk.rewardVideos).toEqual([]);
-    expect(hall.count('hall/explore')).toBe(2);
+    expect(server.count('explore')).toBe(2);
   });
 
   it.each([
-    ['a code 10047 hands over msg', refused('err', 10047, { msg: '没有视频次数' }), '没有视频次数'],
-    ['any other code hands over errmsg', refused('体力充足', 1, { msg: 'm' }), '体力充足'],
+    ['a code 10047 hands over msg', refused(10047, 'err', { msg: '没有视频次数' }), '没有视频次数'],
+    ['any other code hands over errmsg', refused(1, '体力充足', { msg: 'm' }), '体力充足'],
   ])('a refused action: %s', async (_, reply, shown) => {
-    hall.on('hall/explore', explore({ status: 1 }));
+    server.on('explore', explore({ status: 1 }));
     const s = await opened();
-    hall.on('hall/addtili', reply);
+    server.on('addTili', reply);
     await s.addStrength();
     expect(s.isLoading).toBe(false);
     expect(toasts()).toContain(shown);
@@ -321,10 +325,10 @@ describe('actions', () => {
   );
 
   it('a recall clears the running flag at once and toasts "召回成功"', async () => {
-    hall.on('hall/explore', explore({ status: 2 }));
+    server.on('explore', explore({ status: 2 }));
     const s = await opened();
-    hall.on('hall/recall', ok({}));
-    hall.on('hall/explore', explore({ status: 0 }));
+    server.on('recall', ok({}));
+    server.on('explore', explore({ status: 0 }));
     const pending = s.getRecall();
     expect([s.isLoading, s.isRunning]).toEqual([true, false]);
     await pending;
@@ -342,12 +346,12 @@ describe('actions', () => {
     [{ lvl: 'hongbao', num: '0.300', type: 'hongbao' }, { t: 'hongbao' }],
   ])('a claim of %o sends %o and reloads', async (entry, params) => {
     const s = await opened();
-    hall.on('hall/getexploreaward', ok({}));
+    server.on('getExploreAward', ok({}));
     await s.getExploreAward(entry);
-    const sent = hall.sent.find((r) => r.path === 'hall/getexploreaward')!.params;
+    const sent = server.sent.find((r) => r.name === 'getExploreAward')!.params;
     expect(Object.keys(sent)).toEqual([...Object.keys(params), 'jwt']);
     expect(sent).toMatchObject(params);
     await settle();
-    expect(hall.count('hall/explore')).toBe(2);
+    expect(server.count('explore')).toBe(2);
   });
 });

@@ -6,10 +6,12 @@ import { getPreferences } from '../platform/preferences';
 import { timers } from '../platform/timers';
 import { ExcavateServer } from '../service/excavate_service';
 import { HomeServer } from '../service/home_service';
-import type { Params, ServiceMethod } from '../service/service';
+import { call, type Params } from '../remote/call';
+import type { EndpointName } from '../remote/endpoints';
 import { ToastUtil } from '../utils/toast_util';
 import { Music } from '../widgets/music';
 import { textOrEmpty } from '../remote/readers';
+import { serviceRefusal } from './service_refusal';
 
 /** Something the expedition found: a cat ("baowu", `lvl` its level), coins or a red packet. */
 export interface AwardEntry {
@@ -52,8 +54,8 @@ function jsonNumber(v: unknown): number | undefined {
   return undefined;
 }
 
-/** A whole JSON number, else undefined. */
-function wholeNumber(v: unknown): number | undefined {
+/** A JSON number of whole value (12.0 included), else undefined. */
+function wholeValuedNumber(v: unknown): number | undefined {
   const n = typeof v === 'string' ? undefined : jsonNumber(v);
   return n !== undefined && Number.isSafeInteger(n) ? n : undefined;
 }
@@ -150,9 +152,9 @@ export class _ExcavatePageState extends Music {
           this.baowuList = specialCatsOf(explore.totalbaowu);
           this.events = eventsOf(explore.events);
           this.tili = textOrEmpty(explore.tili);
-          this.endtime = wholeNumber(explore.endtime) ?? 0;
-          this.count = wholeNumber(data.count) ?? 0;
-          this.shipin = wholeNumber(data.shipin) ?? 0;
+          this.endtime = wholeValuedNumber(explore.endtime) ?? 0;
+          this.count = wholeValuedNumber(data.count) ?? 0;
+          this.shipin = wholeValuedNumber(data.shipin) ?? 0;
         });
       },
       () => this.setLoading(false),
@@ -189,43 +191,37 @@ export class _ExcavatePageState extends Music {
   }
 
   /** Sends one action with the loading flag set; the flag is cleared however the request ends. */
-  private async act(method: ServiceMethod, params: Params, done: () => void): Promise<void> {
-    let answered = false;
-    await method(
-      params,
-      () => {
-        answered = true;
-        this.setLoading(false);
-        done();
-      },
-      (message) => {
-        answered = true;
-        this.setLoading(false);
-        showRefusal(message);
-      },
-    );
-    if (!answered) this.setLoading(false);
+  private async act(name: EndpointName, params: Params, done: () => void): Promise<void> {
+    const result = await call(name, params, { storedToken: true });
+    const refusal = result.kind === 'answered' ? null : serviceRefusal(result);
+    this.setLoading(false);
+    try {
+      if (result.kind === 'answered') done();
+      else if (refusal) showRefusal(refusal.message);
+    } catch (e) {
+      debugPrint(errorText(e));
+    }
   }
 
   /** An action paid with a video: on success the video, and a reload at once. */
-  private paidAction(method: ServiceMethod, video: () => Promise<void>): Promise<void> {
+  private paidAction(name: EndpointName, video: () => Promise<void>): Promise<void> {
     this.setLoading(true);
-    return this.act(method, {}, () => {
+    return this.act(name, {}, () => {
       void video();
       void this.getInfo();
     });
   }
 
   startExcavate(): Promise<void> {
-    return this.paidAction(this.server.startExcavate, this.viewVideo1);
+    return this.paidAction('startExplore', this.viewVideo1);
   }
 
   addStrength(): Promise<void> {
-    return this.paidAction(this.server.addStrength, this.viewVideo2);
+    return this.paidAction('addTili', this.viewVideo2);
   }
 
   reBirth(): Promise<void> {
-    return this.paidAction(this.server.reBirth, this.viewVideo3);
+    return this.paidAction('rebirth', this.viewVideo3);
   }
 
   getRecall(): Promise<void> {
@@ -233,7 +229,7 @@ export class _ExcavatePageState extends Music {
       this.isLoading = true;
       this.isRunning = false;
     });
-    return this.act(this.server.getRecall, {}, () => {
+    return this.act('recall', {}, () => {
       void this.getInfo();
       ToastUtil.showToast('召回成功');
     });
@@ -242,7 +238,7 @@ export class _ExcavatePageState extends Music {
   readonly getExploreAward = (entry: AwardEntry): Promise<void> => {
     const params: Params = entry.type === 'baowu' ? { did: entry.lvl, t: entry.type } : { t: entry.type };
     this.setLoading(true);
-    return this.act(this.server.getExploreAward, params, () => void this.getInfo());
+    return this.act('getExploreAward', params, () => void this.getInfo());
   };
 
   viewVideo1 = () => this.viewVideo('开始探险');

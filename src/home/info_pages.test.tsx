@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { GlobalUnit } from '../common/Global';
-import { ok, refused, toasts } from '../test/dialog_test_kit';
-import { hallForEachTest, mountPage } from '../test/page_test_kit';
+import { toasts } from '../test/dialog_test_kit';
+import { ok, refused } from '../test/game_server';
+import { serverForEachTest, mountPage } from '../test/page_test_kit';
 import { DongtaiPage, exploreEvents } from './dongtai';
 import { EXPLORE_RULES, GuizePage } from './guize';
 import { HowToPlay } from './how_to_play';
@@ -10,7 +11,7 @@ import { HULU_TEXT, HuluDesc } from './hulu_descript';
 import { Illustration } from './illustration';
 import { KnowmarchPage, knowmarchItems } from './knowmarch';
 
-const server = hallForEachTest();
+const game = serverForEachTest();
 
 const texts = (selector: string) => [...document.querySelectorAll(selector)].map((e) => e.textContent);
 const back = () => fireEvent.click(screen.getByRole('button', { name: '返回' }));
@@ -100,7 +101,7 @@ describe('DongtaiPage', () => {
     ok({ explore: { events: Array.from({ length: n }, (_, i) => ({ events: `事件${i + 1}` })) } });
 
   it('lists every event in the server order, then "没有更多数据了"', async () => {
-    server.hall.on('hall/explore', events(5));
+    game.server.on('explore', events(5));
     mountPage(<DongtaiPage />);
     const rows = await screen.findAllByTestId('dongtai-row');
     expect(rows.map((r) => r.textContent)).toEqual([
@@ -112,7 +113,7 @@ describe('DongtaiPage', () => {
     ]);
     expect(rows[0].querySelector('img')).toHaveAttribute('src', 'assets/fajue/dingwei.png');
     expect(screen.getByText('没有更多数据了')).toBeInTheDocument();
-    expect(server.hall.sent).toEqual([{ path: 'hall/explore', params: { jwt: 'J' } }]);
+    expect(game.server.sent).toEqual([{ name: 'explore', method: 'GET', params: { jwt: 'J' } }]);
   });
 
   it.each([
@@ -120,7 +121,7 @@ describe('DongtaiPage', () => {
     ['no explore', ok({})],
     ['events of another kind', ok({ explore: { events: 'x' } })],
   ])('%s shows the empty view without "没有更多数据了"', async (_, reply) => {
-    server.hall.on('hall/explore', reply);
+    game.server.on('explore', reply);
     mountPage(<DongtaiPage />);
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     expect(document.querySelector('.dongtai-empty img')).toHaveAttribute('src', 'assets/mine/ic_empty.png');
@@ -128,14 +129,14 @@ describe('DongtaiPage', () => {
   });
 
   it('a refusal shows the empty view and one toast', async () => {
-    server.hall.on('hall/explore', refused('暂无发掘'));
+    game.server.on('explore', refused(1, '暂无发掘'));
     mountPage(<DongtaiPage />);
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     expect(toasts()).toEqual(['暂无发掘']);
   });
 
   it('keeps the app bar and its back arrow over the loading overlay', async () => {
-    server.hall.on('hall/explore', () => new Promise(() => undefined));
+    game.server.on('explore', () => new Promise(() => undefined));
     const { pages } = mountPage(<DongtaiPage />);
     await waitFor(() => expect(screen.getByTestId('loading-dialog')).toBeInTheDocument());
     expect(screen.getByRole('heading', { name: '动态' })).toBeInTheDocument();

@@ -3,11 +3,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonReal } from '../common/json_value';
 import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
 import { w } from '../platform/screen_util';
-import { FakeHall, deferred, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
+import { deferred, mountNavigator, toasts } from '../test/dialog_test_kit';
+import { clearToastHistory } from '../platform/toast';
+import { FakeGameServer, ok, refused } from '../test/game_server';
 import { consoleCalls, nonTextArgs } from '../test/log_kit';
 import { MapPage } from './map';
 
-let hall: FakeHall;
+let server: FakeGameServer;
 
 const info = (fields: Record<string, unknown> = {}) => ({
   distance: 300,
@@ -30,7 +32,8 @@ const profile = (bide: unknown) => ok({ user: { bide } });
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   setPreferencesForTest(memoryPreferences({ jwt: 'J' }));
-  hall = new FakeHall().on('hall/loadcity', city()).on('mine/getmyinfo', profile(42.5));
+  clearToastHistory();
+  server = new FakeGameServer().on('loadCity', city()).on('getMyInfo', profile(42.5));
 });
 
 function openMap() {
@@ -54,9 +57,9 @@ describe('MapPage', () => {
   it('before any reply shows the placeholder leg, 0.00 % and six locked gifts', async () => {
     const city = deferred();
     const user = deferred();
-    hall.on('hall/loadcity', () => city.promise).on('mine/getmyinfo', () => user.promise);
+    server.on('loadCity', () => city.promise).on('getMyInfo', () => user.promise);
     openMap();
-    await waitFor(() => expect(hall.paths()).toEqual(['hall/loadcity', 'mine/getmyinfo']));
+    await waitFor(() => expect(server.names()).toEqual(['loadCity', 'getMyInfo']));
     expect(screen.getByText('0km')).toBeInTheDocument();
     expect(text('map-distance')).toBe('km');
     expect(text('map-tag')).toBe('0.16%');
@@ -70,7 +73,7 @@ describe('MapPage', () => {
 
   it('shows the leg and the progress of the replies, in whichever order they come', async () => {
     const user = deferred();
-    hall.on('mine/getmyinfo', () => user.promise);
+    server.on('getMyInfo', () => user.promise);
     openMap();
     await waitFor(() => expect(text('map-name1')).toBe('上海'));
     expect(text('map-bide')).toBe('0.00%');
@@ -90,16 +93,16 @@ describe('MapPage', () => {
     [42.5, '42.50%', '42.5'],
     [-3, '-3.00%', '0'],
   ])('a progress of %s shows %s and a bar at %s', async (bide, shown, filled) => {
-    hall.on('mine/getmyinfo', profile(bide));
+    server.on('getMyInfo', profile(bide));
     openMap();
     await waitFor(() => expect(text('map-bide')).toBe(shown));
     expect(bar(document.querySelector('.map-bide-card')!)).toBe(filled);
   });
 
   it.each([[null], ['50'], [undefined]])('a progress of %s is not taken', async (bide) => {
-    hall.on('mine/getmyinfo', profile(bide));
+    server.on('getMyInfo', profile(bide));
     openMap();
-    await waitFor(() => expect(hall.count('mine/getmyinfo')).toBe(1));
+    await waitFor(() => expect(server.count('getMyInfo')).toBe(1));
     await act(async () => undefined);
     expect(text('map-bide')).toBe('0.00%');
   });
@@ -111,7 +114,7 @@ describe('MapPage', () => {
     ['a missing value', undefined, '0%', '0'],
     ['more than 100', 140, '140%', '100'],
   ])('a leg progress of %s shows %s', async (_, process, tag, filled) => {
-    hall.on('hall/loadcity', city({ process }));
+    server.on('loadCity', city({ process }));
     openMap();
     await waitFor(() => expect(text('map-name1')).toBe('上海'));
     expect(text('map-tag')).toBe(tag);
@@ -123,7 +126,7 @@ describe('MapPage', () => {
     ['', 'km'],
     [undefined, 'km'],
   ])('a distance of %s shows %s', async (distance, shown) => {
-    hall.on('hall/loadcity', city({ distance }));
+    server.on('loadCity', city({ distance }));
     openMap();
     await waitFor(() => expect(text('map-name1')).toBe('上海'));
     expect(text('map-distance')).toBe(shown);
@@ -137,7 +140,7 @@ describe('MapPage', () => {
     [undefined, false],
     ['true', false],
   ])('"isnewcity" %s opens the new-city dialog: %s', async (isnewcity, opens) => {
-    hall.on('hall/loadcity', city({}, 3, isnewcity));
+    server.on('loadCity', city({}, 3, isnewcity));
     const kit = openMap();
     await waitFor(() => expect(text('map-name1')).toBe('上海'));
     expect(kit.dialogs()).toBe(opens ? 1 : 0);
@@ -150,23 +153,23 @@ describe('MapPage', () => {
   });
 
   it('a city reply whose city is not a whole number changes nothing and opens no dialog', async () => {
-    hall.on('hall/loadcity', city({ name1: '杭州' }, '4', '1'));
+    server.on('loadCity', city({ name1: '杭州' }, '4', '1'));
     const kit = openMap();
-    await waitFor(() => expect(hall.count('hall/loadcity')).toBe(1));
+    await waitFor(() => expect(server.count('loadCity')).toBe(1));
     await act(async () => undefined);
     expect(text('map-name1')).toBe('');
     expect(kit.dialogs()).toBe(0);
   });
 
   it('a refused city load shows its message and keeps the page', async () => {
-    hall.on('hall/loadcity', refused('城市数据维护中'));
+    server.on('loadCity', refused(1, '城市数据维护中'));
     openMap();
     await waitFor(() => expect(toasts()).toContain('城市数据维护中'));
     expect(text('map-tag')).toBe('0.16%');
   });
 
   it('the back button closes the page while the requests are pending', async () => {
-    hall.on('hall/loadcity', () => new Promise(() => undefined));
+    server.on('loadCity', () => new Promise(() => undefined));
     const kit = openMap();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await waitFor(() => expect(kit.nav.entries).toHaveLength(1));
@@ -175,7 +178,7 @@ describe('MapPage', () => {
 
 describe('GiftBox', () => {
   it('shows locked, ready and claimed gifts by the text form of their states', async () => {
-    hall.on('hall/loadcity', city({ s1: 0, s2: 1, s3: 2, s4: '1', s5: '0', s6: undefined }));
+    server.on('loadCity', city({ s1: 0, s2: 1, s3: 2, s4: '1', s5: '0', s6: undefined }));
     await openLoaded();
     expect(tiles()).toEqual(['locked', 'ready', 'claimed', 'ready', 'locked', 'claimed']);
     const claimed = screen.getAllByTestId('gift-tile')[2];
@@ -184,13 +187,13 @@ describe('GiftBox', () => {
   });
 
   it('a claim sends its stage, reloads the city and shows the gift; the reload marks it claimed', async () => {
-    hall.on('hall/loadcity', city({ s1: 2, s2: 1 }), city({ s1: 2, s2: 2, bide: 0.5 }));
-    hall.on('hall/lingqucitybide', ok({}));
+    server.on('loadCity', city({ s1: 2, s2: 1 }), city({ s1: 2, s2: 2, bide: 0.5 }));
+    server.on('lingquCityBide', ok({}));
     const kit = await openLoaded();
     fireEvent.click(screen.getByRole('button', { name: '领取' }));
     await waitFor(() => expect(tiles()[1]).toBe('claimed'));
-    expect(hall.paths().slice(2)).toEqual(['hall/lingqucitybide', 'hall/loadcity']);
-    expect(hall.sent[2].params).toEqual({ stage: '2', jwt: 'J' });
+    expect(server.names().slice(2)).toEqual(['lingquCityBide', 'loadCity']);
+    expect(server.sent[2].params).toEqual({ stage: '2', jwt: 'J' });
     const gift = screen.getByTestId('show-gift');
     expect(within(gift).getByText('你完成了一段路程')).toBeInTheDocument();
     expect(within(gift).getByText('0.3')).toBeInTheDocument();
@@ -200,8 +203,8 @@ describe('GiftBox', () => {
 
   it('a claim writes its gift to the log as text', async () => {
     const calls = consoleCalls();
-    hall.on('hall/loadcity', city({ s1: 2, s2: 1 }));
-    hall.on('hall/lingqucitybide', refused('已领取过'));
+    server.on('loadCity', city({ s1: 2, s2: 1 }));
+    server.on('lingquCityBide', refused(1, '已领取过'));
     await openLoaded();
     fireEvent.click(screen.getByRole('button', { name: '领取' }));
     await waitFor(() => expect(toasts()).toEqual(['已领取过']));
@@ -210,9 +213,9 @@ describe('GiftBox', () => {
   });
 
   it('taps while a claim is under way send nothing more and open one dialog', async () => {
-    hall.on('hall/loadcity', city({ s1: 1 }));
+    server.on('loadCity', city({ s1: 1 }));
     const answer = deferred();
-    hall.on('hall/lingqucitybide', () => answer.promise);
+    server.on('lingquCityBide', () => answer.promise);
     const kit = await openLoaded();
     const claim = screen.getByRole('button', { name: '领取' });
     fireEvent.click(claim);
@@ -220,35 +223,35 @@ describe('GiftBox', () => {
     fireEvent.click(claim);
     answer.resolve(ok({}));
     await waitFor(() => expect(kit.dialogs()).toBe(1));
-    expect(hall.count('hall/lingqucitybide')).toBe(1);
+    expect(server.count('lingquCityBide')).toBe(1);
     expect(screen.getAllByTestId('show-gift')).toHaveLength(1);
   });
 
   it('a claim without an answer lets the next tap ask again', async () => {
-    hall.on('hall/loadcity', city({ s1: 1 }));
+    server.on('loadCity', city({ s1: 1 }));
     const kit = await openLoaded();
     fireEvent.click(screen.getByRole('button', { name: '领取' }));
-    await waitFor(() => expect(hall.count('hall/lingqucitybide')).toBe(1));
+    await waitFor(() => expect(server.count('lingquCityBide')).toBe(1));
     await act(async () => undefined);
     fireEvent.click(screen.getByRole('button', { name: '领取' }));
-    await waitFor(() => expect(hall.count('hall/lingqucitybide')).toBe(2));
+    await waitFor(() => expect(server.count('lingquCityBide')).toBe(2));
     expect(kit.dialogs()).toBe(0);
   });
 
   it('a refused claim shows the message and leaves the gift ready', async () => {
-    hall.on('hall/loadcity', city({ s1: 1 }));
-    hall.on('hall/lingqucitybide', refused('还没有走到这一段路程'));
+    server.on('loadCity', city({ s1: 1 }));
+    server.on('lingquCityBide', refused(1, '还没有走到这一段路程'));
     const kit = await openLoaded();
     fireEvent.click(screen.getByRole('button', { name: '领取' }));
     await waitFor(() => expect(toasts()).toContain('还没有走到这一段路程'));
     expect(tiles()[0]).toBe('ready');
-    expect(hall.count('hall/loadcity')).toBe(1);
+    expect(server.count('loadCity')).toBe(1);
     expect(kit.dialogs()).toBe(0);
   });
 
   it('a reload after a claim that still reports a new city opens the city dialog again', async () => {
-    hall.on('hall/loadcity', city({ s1: 1 }, 2, '1'), city({ s1: 2 }, 3, '1'));
-    hall.on('hall/lingqucitybide', ok({}));
+    server.on('loadCity', city({ s1: 1 }, 2, '1'), city({ s1: 2 }, 3, '1'));
+    server.on('lingquCityBide', ok({}));
     const kit = await openLoaded();
     expect(kit.dialogs()).toBe(1);
     fireEvent.click(screen.getAllByRole('button', { name: '关闭' })[0]);

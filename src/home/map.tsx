@@ -31,8 +31,8 @@ const placeholderInfo = (): CityInfo => ({
   distance: '',
 });
 
-/** A whole JSON number, else undefined. */
-function wholeNumber(v: unknown): number | undefined {
+/** A JSON integer literal (a real such as 12.0 is not one), else undefined. */
+function integerLiteral(v: unknown): number | undefined {
   if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
   if (typeof v === 'bigint') return Number(v);
   return undefined;
@@ -75,7 +75,7 @@ export class _MapPageState extends Music {
       (data) => {
         const reply = isRecord(data) ? data : {};
         this.setState(() => {
-          const curcity = wholeNumber(reply.curcity);
+          const curcity = integerLiteral(reply.curcity);
           if (curcity === undefined)
             throw new TypeError(`curcity is not an integer: ${textForm(reply.curcity)}`);
           this.curcity = curcity;

@@ -1,12 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ToTime } from '../common/toTime';
-import { ok, refused, toasts } from '../test/dialog_test_kit';
-import { hallForEachTest, mountPage } from '../test/page_test_kit';
+import { toasts } from '../test/dialog_test_kit';
+import { ok, refused } from '../test/game_server';
+import { serverForEachTest, mountPage } from '../test/page_test_kit';
 import { announcement, ProfitPage, progressFill } from './profit';
 import { ProfitList, twoDecimals } from './profit_list';
 
-const server = hallForEachTest();
+const game = serverForEachTest();
 
 const info = (bide: unknown) => ok({ user: { bide, nickname: 'n' } });
 const record = (fields: Record<string, unknown> = {}) =>
@@ -17,7 +18,7 @@ const record = (fields: Record<string, unknown> = {}) =>
   });
 
 async function openProfit(todayGet: string | null, infoReply: unknown, recordReply: unknown = record()) {
-  server.hall.on('mine/getmyinfo', infoReply).on('hall/getfenhongdogrecord', recordReply);
+  game.server.on('getMyInfo', infoReply).on('getFenHongDogRecord', recordReply);
   const kit = mountPage(<ProfitPage todayGet={todayGet} />);
   await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
   return kit;
@@ -61,7 +62,7 @@ describe('ProfitPage', () => {
   it('loads the player first, then the dividends, and shows every figure', async () => {
     await openProfit('0.35', info(12.5));
     await waitFor(() => expect(body()).toHaveTextContent('2只'));
-    expect(server.hall.paths()).toEqual(['mine/getmyinfo', 'hall/getfenhongdogrecord']);
+    expect(game.server.names()).toEqual(['getMyInfo', 'getFenHongDogRecord']);
     expect(body()).toHaveTextContent('今日每只分红 0.35元');
     expect(body()).toHaveTextContent('累计分红12.5');
     expect(body()).toHaveTextContent('今日分红0.7');
@@ -91,14 +92,14 @@ describe('ProfitPage', () => {
 
   it('a player record that ends without an answer ends the loading', async () => {
     await openProfit('0', () => Promise.reject(new Error('timeout of 5000ms exceeded')));
-    expect(server.hall.paths()).toEqual(['mine/getmyinfo']);
+    expect(game.server.names()).toEqual(['getMyInfo']);
     expect(body()).toHaveTextContent('已完成0.00%');
   });
 
   it('a refused player record: one toast, the starting figures, no dividend request', async () => {
-    await openProfit('0', refused('请先登录'));
+    await openProfit('0', refused(1, '请先登录'));
     expect(toasts()).toEqual(['请先登录']);
-    expect(server.hall.paths()).toEqual(['mine/getmyinfo']);
+    expect(game.server.names()).toEqual(['getMyInfo']);
     expect(body()).toHaveTextContent('已完成0.00%');
   });
 
@@ -108,13 +109,13 @@ describe('ProfitPage', () => {
     ['missing figures', ok({ fenhongdao: {}, gonggao: {} })],
   ])('a dividend record with %s shows no "null", "undefined" or "NaN"', async (_, reply) => {
     await openProfit(null, ok({ user: {} }), reply);
-    await waitFor(() => expect(server.hall.count('hall/getfenhongdogrecord')).toBe(1));
+    await waitFor(() => expect(game.server.count('getFenHongDogRecord')).toBe(1));
     await new Promise((r) => setTimeout(r, 0));
     expect(document.body).not.toHaveTextContent(/null|undefined|NaN/);
   });
 
   it('the dividend card opens the list and "去加速" the progress page, both over the page', async () => {
-    server.hall.on('hall/loadfenhongdog', ok({ record: [] }));
+    game.server.on('loadFenHongDog', ok({ record: [] }));
     const { pages, nav } = await openProfit('0', info(1));
     fireEvent.click(screen.getByText('全球分红猫').closest('button')!);
     expect(pages()).toBe(3);
@@ -128,7 +129,7 @@ describe('ProfitPage', () => {
     expect(pages()).toBe(3);
     await waitFor(() => expect(document.querySelector('[data-page="GetDog"]')).not.toBeNull());
     // The profit page's own load, and the progress page's load of its progress.
-    await waitFor(() => expect(server.hall.count('mine/getmyinfo')).toBe(2));
+    await waitFor(() => expect(game.server.count('getMyInfo')).toBe(2));
   });
 });
 
@@ -142,8 +143,8 @@ describe('ProfitList', () => {
   });
 
   it('lists the rows in order under the header', async () => {
-    server.hall.on(
-      'hall/loadfenhongdog',
+    game.server.on(
+      'loadFenHongDog',
       ok({
         record: [
           { nickname: '甲', count: 1, fen: 0.5 },
@@ -158,10 +159,10 @@ describe('ProfitList', () => {
 
   it.each([
     ['an empty list', ok({ record: [] })],
-    ['a refusal', refused('稍后再试')],
+    ['a refusal', refused(1, '稍后再试')],
     ['a list of another kind', ok({ record: 'none' })],
   ])('%s shows "暂无数据"', async (_, reply) => {
-    server.hall.on('hall/loadfenhongdog', reply);
+    game.server.on('loadFenHongDog', reply);
     mountPage(<ProfitList />);
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
   });

@@ -1,10 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { deferred, ok, refused, toasts } from '../test/dialog_test_kit';
-import { hallForEachTest, mountPage } from '../test/page_test_kit';
-import { RankPage, rankValue, yuanText } from './rank';
+import { deferred, toasts } from '../test/dialog_test_kit';
+import { ok, refused } from '../test/game_server';
+import { serverForEachTest, mountPage } from '../test/page_test_kit';
+import { RankPage, rankValue, twoDecimalsOrEmpty } from './rank';
 
-const server = hallForEachTest();
+const game = serverForEachTest();
 
 const row = (name: string, value: Record<string, unknown>) => ({
   avatar: `https://a/${name}.png`,
@@ -20,7 +21,7 @@ const coinRows = [
 ];
 
 function openRanks(coin: unknown, dog: unknown = ok({ rank: [] }), rmb: unknown = ok({ rank: [] })) {
-  server.hall.on('hall/loadcoinrank', coin).on('hall/loaddogrank', dog).on('hall/loadrmbrank', rmb);
+  game.server.on('loadCoinRank', coin).on('loadDogRank', dog).on('loadRmbRank', rmb);
   return mountPage(<RankPage />);
 }
 
@@ -46,7 +47,7 @@ describe('rank values', () => {
     ['abc', ''],
     [null, ''],
   ])('shouyi %j reads %j', (v, text) => {
-    expect(yuanText(v)).toBe(text);
+    expect(twoDecimalsOrEmpty(v)).toBe(text);
   });
 });
 
@@ -58,10 +59,10 @@ describe('RankPage', () => {
       () => new Promise(() => undefined),
     );
     return waitFor(() =>
-      expect(server.hall.sent).toEqual([
-        { path: 'hall/loadcoinrank', params: { jwt: 'J' } },
-        { path: 'hall/loaddogrank', params: { jwt: 'J' } },
-        { path: 'hall/loadrmbrank', params: { jwt: 'J' } },
+      expect(game.server.sent).toEqual([
+        { name: 'loadCoinRank', method: 'GET', params: { jwt: 'J' } },
+        { name: 'loadDogRank', method: 'GET', params: { jwt: 'J' } },
+        { name: 'loadRmbRank', method: 'GET', params: { jwt: 'J' } },
       ]),
     );
   });
@@ -103,7 +104,7 @@ describe('RankPage', () => {
 
   it('a refused coin ranking: one toast, its tab empty, the others filled', async () => {
     openRanks(
-      refused('排行榜维护中'),
+      refused(1, '排行榜维护中'),
       ok({ rank: [row('a', { shouyi: 1 })] }),
       ok({ rank: [row('b', { shouyi: 2 })] }),
     );
@@ -114,9 +115,9 @@ describe('RankPage', () => {
   });
 
   it('writes a refused travel-group ranking to the debug output before its toast', async () => {
-    openRanks(ok({ rank: [] }), ok({ rank: [] }), refused('旅行团排行暂不可用'));
+    openRanks(ok({ rank: [] }), ok({ rank: [] }), refused(1, '旅行团排行暂不可用'));
     await waitFor(() => expect(toasts()).toEqual(['旅行团排行暂不可用']));
-    expect(server.log).toHaveBeenCalledWith('旅行团排行暂不可用');
+    expect(game.log).toHaveBeenCalledWith('旅行团排行暂不可用');
   });
 
   it('the first reply ends the loading; the others fill their tabs when they come', async () => {
@@ -150,7 +151,7 @@ describe('RankPage', () => {
   ])('%s show no "null", "undefined" or "NaN"', async (_, coin) => {
     openRanks(coin, ok({ rank: [{ name: null, shouyi: 'x' }] }), ok({}));
     await loaded();
-    await waitFor(() => expect(server.hall.sent).toHaveLength(3));
+    await waitFor(() => expect(game.server.sent).toHaveLength(3));
     await new Promise((r) => setTimeout(r, 0));
     expect(document.body).not.toHaveTextContent(/null|undefined|NaN/);
   });

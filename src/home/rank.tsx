@@ -26,7 +26,7 @@ export const RANK_TABS: readonly { label: string; list: ListField; kind: Kind }[
 ];
 
 /** `shouyi` with two decimals; a value that is not a number shows nothing. */
-export function yuanText(v: unknown): string {
+export function twoDecimalsOrEmpty(v: unknown): string {
   const n = asNumber(v);
   return n === undefined || !Number.isFinite(n) ? '' : fixedDecimals(v, 2);
 }
@@ -127,7 +127,7 @@ function rankItem(place: number, avatar: string, name: string, value: string, do
 function buildList(rows: RankRow[], kind: Kind) {
   if (rows.length === 0) return <EmptyRank />;
   return rows.map((row, i) => {
-    const value = kind === 1 ? textOrEmpty(row.coin) : yuanText(row.shouyi);
+    const value = kind === 1 ? textOrEmpty(row.coin) : twoDecimalsOrEmpty(row.shouyi);
     return rankItem(i + 1, textOrEmpty(row.avatar), textOrEmpty(row.name), value, textOrEmpty(row.dog), kind);
   });
 }

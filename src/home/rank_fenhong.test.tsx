@@ -1,11 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorUtils } from '../config/Navigator_util';
-import { ok, refused, toasts } from '../test/dialog_test_kit';
-import { hallForEachTest, mountPage } from '../test/page_test_kit';
+import { toasts } from '../test/dialog_test_kit';
+import { ok, refused } from '../test/game_server';
+import { serverForEachTest, mountPage } from '../test/page_test_kit';
 import { RULE_LINES, RankPageFenhong } from './rank_fenhong';
 
-const server = hallForEachTest();
+const game = serverForEachTest();
 
 const me = { myavatar: 'https://a/me.png', myscore: 120, myname: '我自己', txt: '活跃值', myrank: 57 };
 const rows = (n: number) =>
@@ -17,7 +18,7 @@ const rows = (n: number) =>
   }));
 
 async function openActivity(reply: unknown) {
-  server.hall.on('hall/loadhuoyuerank', reply);
+  game.server.on('loadHuoyueRank', reply);
   const kit = mountPage(<RankPageFenhong />);
   await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
   return kit;
@@ -37,7 +38,7 @@ describe('RankPageFenhong', () => {
       'src',
       'https://a/me.png',
     );
-    expect(server.hall.sent).toEqual([{ path: 'hall/loadhuoyuerank', params: { jwt: 'J' } }]);
+    expect(game.server.sent).toEqual([{ name: 'loadHuoyueRank', method: 'GET', params: { jwt: 'J' } }]);
   });
 
   it('the ranking icon of the card opens the leaderboard', async () => {
@@ -89,7 +90,7 @@ describe('RankPageFenhong', () => {
   });
 
   it('a refused ranking: one toast, no card, "暂无数据"', async () => {
-    await openActivity(refused('活跃榜维护中'));
+    await openActivity(refused(1, '活跃榜维护中'));
     expect(toasts()).toEqual(['活跃榜维护中']);
     expect(screen.queryByTestId('fh-card')).toBeNull();
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
@@ -125,14 +126,14 @@ describe('RankPageFenhong', () => {
 
   it('a ranking that ends without an answer ends the loading: no card, "暂无数据"', async () => {
     await openActivity(() => Promise.reject(new Error('timeout of 5000ms exceeded')));
-    expect(server.hall.sent).toHaveLength(1);
+    expect(game.server.sent).toHaveLength(1);
     expect(screen.queryByTestId('fh-card')).toBeNull();
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '活动规则' })).toBeInTheDocument();
   });
 
   it('while the ranking is not answered, a back control closes the page', () => {
-    server.hall.on('hall/loadhuoyuerank', () => new Promise(() => undefined));
+    game.server.on('loadHuoyueRank', () => new Promise(() => undefined));
     const { pages } = mountPage(<RankPageFenhong />);
     expect(screen.getByTestId('loading-dialog')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));

@@ -1,7 +1,4 @@
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Utils } from '../common/Utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtils } from '../config/Navigator_util';
 import {
   setAppleSignInForTest,
@@ -25,10 +22,10 @@ import {
   type WechatReply,
   type WechatSdk,
 } from '../platform/wechat';
-import { LOGIN_FAILED } from './login_reply';
-import { _LoginPageState, type LoginButton } from './login_state';
-
-const BASE = Utils.getLocalhost();
+import type { EndpointName } from '../remote/endpoints';
+import { FakeGameServer, ok } from '../test/game_server';
+import { HttpError } from '../utils/http_util';
+import { _LoginPageState, LOGIN_FAILED, type LoginButton } from './login_state';
 
 class FakeWechat implements WechatSdk {
   sent: WechatAuthRequest[] = [];
@@ -94,18 +91,12 @@ class FakeApple implements AppleSignIn {
   }
 }
 
-interface Seen {
-  path: string;
-  search: string;
-}
-
-const server = setupServer();
-let seen: Seen[] = [];
-let replies: Record<string, () => Response | Promise<Response>> = {};
-const json = (body: unknown, status = 200) =>
-  new HttpResponse(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
-const loginOk = (id: unknown = 6, jwt = 'new-jwt') =>
-  json({ errcode: 0, errmsg: '', data: { jwt, user: { id } } });
+let server: FakeGameServer;
+const loginOk = (id: unknown = 6, jwt = 'new-jwt') => ok({ jwt, user: { id } });
+/** A reply with an error status: the HTTP client fails the request. */
+const failedWith = (status: number) => () => {
+  throw new HttpError(`Request failed with status code ${status}`, { status, data: null });
+};
 
 let wx: FakeWechat;
 let apple: FakeApple;
@@ -117,7 +108,9 @@ let logCalls: unknown[][];
 let pages: _LoginPageState[];
 let goHome: ReturnType<typeof vi.spyOn>;
 
-const requests = (path: string) => seen.filter((s) => s.path === path);
+const requests = (name: EndpointName) => server.paramsOf(name);
+/** The parameters of a request in the order they are sent. */
+const sentInOrder = (name: EndpointName) => requests(name).map((p) => Object.entries(p));
 
 function mountPage(before?: (s: _LoginPageState) => void): _LoginPageState {
   const page = new _LoginPageState({});
@@ -146,24 +139,12 @@ async function tapped(button: LoginButton): Promise<_LoginPageState> {
   return page;
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  seen = [];
-  replies = {
-    '/velitra/hall/wxlogin': () => loginOk(),
-    '/velitra/hall/ceshilogin': () => loginOk(),
-    '/velitra/hall/bindshangji': () => json({ errcode: 0, errmsg: '', data: {} }),
-  };
-  server.use(
-    http.get(`${BASE}/velitra/hall/*`, ({ request }) => {
-      const url = new URL(request.url);
-      seen.push({ path: url.pathname, search: url.search });
-      return replies[url.pathname]();
-    }),
-  );
+  server = new FakeGameServer()
+    .on('wxLogin', loginOk())
+    .on('ceshiLogin', loginOk())
+    .on('bindShangji', ok({}));
   wx = new FakeWechat();
   apple = new FakeApple();
   setWechatForTest(wx);
@@ -186,7 +167,6 @@ beforeEach(() => {
 
 afterEach(() => {
   pages.filter((p) => p.mounted).forEach(unmount);
-  server.resetHandlers();
   setPlatformForTest(null);
   vi.useRealTimers();
 });
@@ -230,21 +210,21 @@ describe('tap rule and login lock', () => {
     [
       'a refused server login',
       () => {
-        replies['/velitra/hall/wxlogin'] = () => json({ errcode: 1, errmsg: '微信授权失败，请重试' });
+        server.on('wxLogin', { errcode: 1, errmsg: '微信授权失败，请重试' });
         wx.answer();
       },
     ],
     [
       'a failed request',
       () => {
-        replies['/velitra/hall/wxlogin'] = () => json({ errcode: 1, errmsg: '服务繁忙' }, 500);
+        server.on('wxLogin', failedWith(500));
         wx.answer();
       },
     ],
     [
       'a reply without a token',
       () => {
-        replies['/velitra/hall/wxlogin'] = () => json({ errcode: 0, data: { user: { id: 6 } } });
+        server.on('wxLogin', { errcode: 0, data: { user: { id: 6 } } });
         wx.answer();
       },
     ],
@@ -261,11 +241,11 @@ describe('tap rule and login lock', () => {
     await flush();
     expect(wx.sent).toHaveLength(2);
     expect(wx.sent[1].state).not.toBe(wx.sent[0].state);
-    const before = requests('/velitra/hall/wxlogin').length;
-    replies['/velitra/hall/wxlogin'] = () => loginOk();
+    const before = requests('wxLogin').length;
+    server.on('wxLogin', loginOk());
     wx.answer({ code: 'second-code' });
     await flush();
-    expect(requests('/velitra/hall/wxlogin')).toHaveLength(before + 1);
+    expect(requests('wxLogin')).toHaveLength(before + 1);
     expect(store.values.get('jwt')).toBe('new-jwt');
   });
 
@@ -275,7 +255,7 @@ describe('tap rule and login lock', () => {
       const page = await tapped('wechat');
       wx.answer({ errCode, code: 'wx-code' });
       await flush();
-      expect(requests('/velitra/hall/wxlogin')).toHaveLength(0);
+      expect(requests('wxLogin')).toHaveLength(0);
       expect(page.loginEnabled).toBe(true);
     },
   );
@@ -289,12 +269,12 @@ describe('tap rule and login lock', () => {
     expect(page.loginEnabled).toBe(true);
     wx.answer();
     await flush();
-    expect(requests('/velitra/hall/wxlogin')).toHaveLength(0);
+    expect(requests('wxLogin')).toHaveLength(0);
   });
 
   it('WeChat: gives the lock back when the app comes back without a reply; a late reply still logs in once', async () => {
-    let answer!: (r: Response) => void;
-    replies['/velitra/hall/wxlogin'] = () => new Promise<Response>((r) => (answer = r));
+    let answer!: (r: unknown) => void;
+    server.on('wxLogin', () => new Promise((r) => (answer = r)));
     const page = await tapped('wechat');
     AppLifecycle.report('inactive');
     AppLifecycle.report('paused');
@@ -312,7 +292,7 @@ describe('tap rule and login lock', () => {
     expect(apple.performed).toBe(0);
     answer(loginOk());
     await flush();
-    expect(requests('/velitra/hall/wxlogin')).toHaveLength(1);
+    expect(requests('wxLogin')).toHaveLength(1);
     expect(store.values.get('jwt')).toBe('new-jwt');
     expect(goHome).toHaveBeenCalledTimes(1);
   });
@@ -327,7 +307,7 @@ describe('tap rule and login lock', () => {
       await flush();
       wx.emit({ kind: 'auth', errCode: WX_ERR.ok, code: 'late', state: oldState });
       await flush();
-      expect(requests('/velitra/hall/wxlogin')).toHaveLength(0);
+      expect(requests('wxLogin')).toHaveLength(0);
       expect(page.loginEnabled).toBe(false);
       expect(wx.sent).toHaveLength(button === 'wechat' ? 2 : 1);
       expect(apple.performed).toBe(button === 'apple' ? 1 : 0);
@@ -359,7 +339,7 @@ describe('tap rule and login lock', () => {
     ['revoked', () => (apple.credentialState = { status: 'revoked' }), 'getCredentialState returned revoked'],
     [
       'refused by the server',
-      () => (replies['/velitra/hall/ceshilogin'] = () => json({ errcode: 1, errmsg: '登录信息缺失' })),
+      () => server.on('ceshiLogin', { errcode: 1, errmsg: '登录信息缺失' }),
       'getCredentialState returned authorized',
     ],
   ])('Apple: gives the lock back when %s', async (_label, arrange, line) => {
@@ -391,7 +371,7 @@ describe('tap rule and login lock', () => {
     authorize({ status: 'authorized', credential });
     await flush();
     expect(store.values.has('userId')).toBe(false);
-    expect(seen).toHaveLength(0);
+    expect(server.sent).toHaveLength(0);
     expect(toastHistory()).toEqual([]);
   });
 });
@@ -404,12 +384,12 @@ describe('WeChat reply check', () => {
     const page = await tapped('wechat');
     wx.answer(reply);
     await flush();
-    expect(requests('/velitra/hall/wxlogin')).toHaveLength(0);
+    expect(requests('wxLogin')).toHaveLength(0);
     expect(page.loginEnabled).toBe(false);
 
     wx.answer();
     await flush();
-    expect(requests('/velitra/hall/wxlogin')).toHaveLength(1);
+    expect(requests('wxLogin')).toHaveLength(1);
   });
 
   it('ignores replies when no authorization is pending, and a repeated reply', async () => {
@@ -418,14 +398,14 @@ describe('WeChat reply check', () => {
     wx.emit({ kind: 'auth', errCode: 0, code: 'c', state: 'any' });
     wx.emit({ kind: 'share', errCode: 0 });
     await flush();
-    expect(requests('/velitra/hall/wxlogin')).toHaveLength(0);
+    expect(requests('wxLogin')).toHaveLength(0);
 
     pages[0].onLoginTap('wechat');
     await flush();
     wx.answer();
     wx.answer();
     await flush();
-    expect(requests('/velitra/hall/wxlogin')).toHaveLength(1);
+    expect(requests('wxLogin')).toHaveLength(1);
   });
 
   it('asks for scope snsapi_userinfo with a fresh random state each time', async () => {
@@ -448,7 +428,13 @@ describe('WeChat login', () => {
     const page = await tapped('wechat');
     wx.answer({ code: 'abc' });
     await flush();
-    expect(requests('/velitra/hall/wxlogin').map((r) => r.search)).toEqual(['?uuid=&code=abc&banben=1']);
+    expect(sentInOrder('wxLogin')).toEqual([
+      [
+        ['uuid', ''],
+        ['code', 'abc'],
+        ['banben', 1],
+      ],
+    ]);
     expect(toastHistory()).toEqual(['登录成功']);
     expect(Object.fromEntries(store.values)).toEqual({ jwt: 'new-jwt', uid: '6' });
     expect(page.wxCode).toBe('abc');
@@ -467,7 +453,7 @@ describe('WeChat login', () => {
     ['a token that is not text', { errcode: 0, data: { jwt: 12, user: { id: 6 } } }, LOGIN_FAILED],
     ['a body that is not an object', 'ok', LOGIN_FAILED],
   ])('treats %s as a failed login', async (_label, body, toast) => {
-    replies['/velitra/hall/wxlogin'] = () => json(body);
+    server.on('wxLogin', body);
     await tapped('wechat');
     wx.answer();
     await flush();
@@ -494,7 +480,7 @@ describe('WeChat login', () => {
     await flush();
     wx.answer();
     await flush();
-    expect(new URLSearchParams(requests('/velitra/hall/wxlogin')[0].search).get('uuid')).toBe(uuid);
+    expect(requests('wxLogin')[0].uuid).toBe(uuid);
   });
 });
 
@@ -513,18 +499,30 @@ describe('clipboard referrer binding', () => {
     clipboardText = text;
     const page = mountPage();
     await page.getClipboardDatas('tok');
-    const sent = requests('/velitra/hall/bindshangji').map((r) => r.search);
-    expect(sent).toEqual(binds ? [`?jwt=tok&sjuid=${text}`] : []);
+    const sent = sentInOrder('bindShangji');
+    expect(sent).toEqual(
+      binds
+        ? [
+            [
+              ['jwt', 'tok'],
+              ['sjuid', text],
+            ],
+          ]
+        : [],
+    );
   });
 
   it('binds after a WeChat login with the new token, and a refused binding changes nothing', async () => {
     clipboardText = '1000001';
-    replies['/velitra/hall/bindshangji'] = () => json({ errcode: 1, errmsg: '邀请码不存在' });
+    server.on('bindShangji', { errcode: 1, errmsg: '邀请码不存在' });
     await tapped('wechat');
     wx.answer();
     await flush();
-    expect(requests('/velitra/hall/bindshangji').map((r) => r.search)).toEqual([
-      '?jwt=new-jwt&sjuid=1000001',
+    expect(sentInOrder('bindShangji')).toEqual([
+      [
+        ['jwt', 'new-jwt'],
+        ['sjuid', '1000001'],
+      ],
     ]);
     expect(toastHistory()).toEqual(['登录成功']);
     expect(goHome).toHaveBeenCalledTimes(1);
@@ -534,7 +532,7 @@ describe('clipboard referrer binding', () => {
     setClipboardForTest({ getText: () => Promise.reject(new Error('denied')), setText: async () => false });
     const page = mountPage();
     await expect(page.getClipboardDatas('tok')).resolves.toBeUndefined();
-    expect(requests('/velitra/hall/bindshangji')).toHaveLength(0);
+    expect(requests('bindShangji')).toHaveLength(0);
   });
 });
 
@@ -577,14 +575,14 @@ describe('automatic Apple login', () => {
     mountPage();
     await flush();
     expect(logs).toContain('No stored user ID');
-    expect(seen).toHaveLength(0);
+    expect(server.sent).toHaveLength(0);
   });
 
   it('with an authorized stored id logs in without a tap or consent, sending only the code', async () => {
     store.values.set('userId', 'apple-user');
     const page = mountPage((p) => (p.agreed = false));
     await flush();
-    expect(requests('/velitra/hall/ceshilogin').map((r) => r.search)).toEqual(['?code=apple-user']);
+    expect(sentInOrder('ceshiLogin')).toEqual([[['code', 'apple-user']]]);
     expect(toastHistory()).toEqual(['登录成功']);
     expect(store.values.get('jwt')).toBe('new-jwt');
     expect(store.values.get('uid')).toBe('6');
@@ -606,13 +604,13 @@ describe('automatic Apple login', () => {
     const page = mountPage();
     await flush();
     expect(logs).toContain(line);
-    expect(seen).toHaveLength(0);
+    expect(server.sent).toHaveLength(0);
     expect(page.loginEnabled).toBe(true);
   });
 
   it('a refused login shows the message, keeps the id and is tried again by the next page', async () => {
     store.values.set('userId', 'apple-user');
-    replies['/velitra/hall/ceshilogin'] = () => json({ errcode: 1, errmsg: '账号已冻结' });
+    server.on('ceshiLogin', { errcode: 1, errmsg: '账号已冻结' });
     const first = mountPage();
     await flush();
     expect(toastHistory()).toEqual(['账号已冻结']);
@@ -620,15 +618,15 @@ describe('automatic Apple login', () => {
     unmount(first);
     mountPage();
     await flush();
-    expect(requests('/velitra/hall/ceshilogin')).toHaveLength(2);
+    expect(requests('ceshiLogin')).toHaveLength(2);
     expect(store.values.get('userId')).toBe('apple-user');
     expect(store.values.has('jwt')).toBe(false);
   });
 
   it('holds the lock while it runs, so a tap starts nothing beside it', async () => {
     store.values.set('userId', 'apple-user');
-    let answer!: (r: Response) => void;
-    replies['/velitra/hall/ceshilogin'] = () => new Promise<Response>((r) => (answer = r));
+    let answer!: (r: unknown) => void;
+    server.on('ceshiLogin', () => new Promise((r) => (answer = r)));
     const page = mountPage();
     await flush();
     page.onLoginTap('wechat');
@@ -640,8 +638,12 @@ describe('automatic Apple login', () => {
 
   it('a tapped Apple login also sends the identity token and authorization code', async () => {
     await tapped('apple');
-    expect(requests('/velitra/hall/ceshilogin').map((r) => r.search)).toEqual([
-      '?code=apple-user&identityToken=id.token.sig&authorizationCode=auth-code',
+    expect(sentInOrder('ceshiLogin')).toEqual([
+      [
+        ['code', 'apple-user'],
+        ['identityToken', 'id.token.sig'],
+        ['authorizationCode', 'auth-code'],
+      ],
     ]);
   });
 });
@@ -701,7 +703,7 @@ describe('failure paths log text only', () => {
       'the Apple login request',
       async () => {
         store.values.set('userId', 'apple-user');
-        replies['/velitra/hall/ceshilogin'] = () => json({ errcode: 1, errmsg: '服务繁忙' }, 500);
+        server.on('ceshiLogin', failedWith(500));
         mountPage();
       },
       'HttpError: Request failed with status code 500',
@@ -733,19 +735,19 @@ describe('page lifetime', () => {
     unmount(page);
     listener({ kind: 'auth', errCode: 0, code: 'late', state: wx.sent[0].state });
     await flush();
-    expect(seen).toHaveLength(0);
+    expect(server.sent).toHaveLength(0);
   });
 
-  it.each(['/velitra/hall/wxlogin', '/velitra/hall/ceshilogin'])(
+  it.each<EndpointName>(['wxLogin', 'ceshiLogin'])(
     'a login reply of %s after the page has gone stores nothing and stays',
     async (path) => {
-      let answer!: (r: Response) => void;
-      replies[path] = () => new Promise<Response>((r) => (answer = r));
+      let answer!: (r: unknown) => void;
+      server.on(path, () => new Promise((r) => (answer = r)));
       const page = mountPage();
       await flush();
-      page.onLoginTap(path.endsWith('wxlogin') ? 'wechat' : 'apple');
+      page.onLoginTap(path === 'wxLogin' ? 'wechat' : 'apple');
       await flush();
-      if (path.endsWith('wxlogin')) wx.answer();
+      if (path === 'wxLogin') wx.answer();
       await flush();
       unmount(page);
       answer(loginOk());

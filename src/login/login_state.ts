@@ -1,5 +1,5 @@
+import { JsonReal, textForm } from '../common/json_value';
 import { RegExpTest } from '../common/regExp';
-import { Utils } from '../common/Utils';
 import { NavigatorUtils } from '../config/Navigator_util';
 import { appleSignIn, type AppleIdCredential } from '../platform/apple_signin';
 import { clipboard } from '../platform/clipboard';
@@ -11,14 +11,44 @@ import { delay } from '../platform/timers';
 import { pressToExit } from '../widgets/press_to_exit';
 import { showPlatformToast } from '../platform/toast';
 import { newAuthState, wechat, WX_ERR, type WechatAuthReply } from '../platform/wechat';
-import { HttpUtil, type Params } from '../utils/http_util';
+import { call, type Params, type Result } from '../remote/call';
+import { recordOrEmpty } from '../remote/readers';
 import { ToastUtil } from '../utils/toast_util';
 import { Music } from '../widgets/music';
-import { readLoginReply } from './login_reply';
 
-export const WX_LOGIN_PATH = '/velitra/hall/wxlogin';
-export const APPLE_LOGIN_PATH = '/velitra/hall/ceshilogin';
-export const BIND_SHANGJI_PATH = '/velitra/hall/bindshangji';
+export const LOGIN_FAILED = '登录失败，请重试';
+
+export type Login = { ok: true; jwt: string; uid: string } | { ok: false; message: string };
+
+/** The user id as its text form; a number arrives as its decimal text. */
+function userIdText(id: unknown): string | null {
+  if (typeof id === 'string') return id === '' ? null : id;
+  if (typeof id === 'number' || typeof id === 'bigint' || id instanceof JsonReal) return textForm(id);
+  return null;
+}
+
+/**
+ * A server login: the token and user id of an accepted one, otherwise the message to show. A request
+ * that failed is the caller's to handle; here it reads as a failed login.
+ */
+export function loginOf(result: Result): Login {
+  if (result.kind === 'refused') {
+    const message = result.message;
+    return { ok: false, message: typeof message === 'string' && message !== '' ? message : LOGIN_FAILED };
+  }
+  const data = result.kind === 'answered' ? recordOrEmpty(result.data) : {};
+  const jwt = data.jwt;
+  const uid = userIdText(recordOrEmpty(data.user).id);
+  if (typeof jwt !== 'string' || jwt === '' || uid === null) return { ok: false, message: LOGIN_FAILED };
+  return { ok: true, jwt, uid };
+}
+
+/** A request that failed has shown its own message: only the debug log hears of it. */
+export function failedRequest(result: Result): boolean {
+  if (result.kind !== 'unanswered' || result.reason !== 'failed') return false;
+  debugPrint(errorText(result.error));
+  return true;
+}
 
 export type LoginButton = 'wechat' | 'apple';
 
@@ -173,13 +203,9 @@ export class _LoginPageState extends Music {
     }
     this.wxCode = reply.code;
     try {
-      const answer = await HttpUtil.instance.get(`${Utils.getLocalhost()}${WX_LOGIN_PATH}`, {
-        uuid: this.deviceId,
-        code: this.wxCode,
-        banben: 1,
-      });
-      if (!this.mounted) return;
-      const jwt = await this.storeLogin(answer);
+      const result = await call('wxLogin', { uuid: this.deviceId, code: this.wxCode, banben: 1 });
+      if (failedRequest(result) || !this.mounted) return;
+      const jwt = await this.storeLogin(result);
       if (jwt === null || !this.mounted || !this.context) return;
       void this.getClipboardDatas(jwt);
       NavigatorUtils.goHomePage(this.context);
@@ -191,8 +217,8 @@ export class _LoginPageState extends Music {
   }
 
   /** Shows the outcome of a server login and stores its token and user id; returns the token. */
-  private async storeLogin(answer: unknown): Promise<string | null> {
-    const login = readLoginReply(answer);
+  private async storeLogin(result: Result): Promise<string | null> {
+    const login = loginOf(result);
     if (!login.ok) {
       ToastUtil.showToast(login.message);
       return null;
@@ -209,7 +235,7 @@ export class _LoginPageState extends Music {
     try {
       const text = await clipboard.getText();
       if (text === null || !RegExpTest.checknum.test(text)) return;
-      await HttpUtil.instance.get(`${Utils.getLocalhost()}${BIND_SHANGJI_PATH}`, { jwt, sjuid: text });
+      failedRequest(await call('bindShangji', { jwt, sjuid: text }));
     } catch (e) {
       debugPrint(errorText(e));
     }
@@ -295,8 +321,8 @@ export class _LoginPageState extends Music {
         if (credential.identityToken) params.identityToken = credential.identityToken;
         if (credential.authorizationCode) params.authorizationCode = credential.authorizationCode;
       }
-      const answer = await HttpUtil.instance.get(`${Utils.getLocalhost()}${APPLE_LOGIN_PATH}`, params);
-      if (!this.mounted || (await this.storeLogin(answer)) === null) return false;
+      const result = await call('ceshiLogin', params);
+      if (failedRequest(result) || !this.mounted || (await this.storeLogin(result)) === null) return false;
       await delay(1000);
       if (!this.mounted || !this.context) return false;
       NavigatorUtils.goHomePage(this.context, '1');

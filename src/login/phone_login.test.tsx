@@ -3,14 +3,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtils } from '../config/Navigator_util';
 import { accountTests, settle, typeInto } from '../test/account_test_kit';
 import { mountPage } from '../test/page_test_kit';
-import { deferred, FakeHall, ok, refused, toasts } from '../test/dialog_test_kit';
+import { deferred, toasts } from '../test/dialog_test_kit';
+import { clearToastHistory } from '../platform/toast';
+import { FakeGameServer, ok, refused } from '../test/game_server';
 import { PhoneLogin } from './phone_login';
 
-let hall: FakeHall;
+let server: FakeGameServer;
 const stored = accountTests({});
 
 beforeEach(() => {
-  hall = new FakeHall().on('hall/ceshilogin', ok({ jwt: 'T', user: { id: 1000007 } }));
+  clearToastHistory();
+  server = new FakeGameServer().on('ceshiLogin', ok({ jwt: 'T', user: { id: 1000007 } }));
 });
 
 const phone = (v: string) => typeInto('请输入手机号', v);
@@ -25,8 +28,8 @@ describe('PhoneLogin', () => {
     code('246810');
     confirm();
     await settle();
-    expect(hall.sent).toEqual([
-      { path: 'hall/ceshilogin', params: { code: '13800138000', smscode: '246810' } },
+    expect(server.sent).toEqual([
+      { name: 'ceshiLogin', method: 'GET', params: { code: '13800138000', smscode: '246810' } },
     ]);
     expect(toasts()).toEqual(['登录成功']);
     expect(Object.fromEntries(stored.store.values)).toEqual({ jwt: 'T', uid: '1000007' });
@@ -46,7 +49,7 @@ describe('PhoneLogin', () => {
     await settle();
     confirm();
     await settle(2000);
-    expect(hall.count('hall/ceshilogin')).toBe(1);
+    expect(server.count('ceshiLogin')).toBe(1);
     expect(goHome).toHaveBeenCalledTimes(1);
   });
 
@@ -59,7 +62,7 @@ describe('PhoneLogin', () => {
       const goHome = vi.spyOn(NavigatorUtils, 'goHomePage').mockImplementation(() => undefined);
       const replies = [deferred(), deferred()];
       let sent = 0;
-      hall.on('hall/ceshilogin', () => replies[sent++].promise);
+      server.on('ceshiLogin', () => replies[sent++].promise);
       mountPage(<PhoneLogin />);
       phone('13800138000');
       code('246810');
@@ -67,7 +70,7 @@ describe('PhoneLogin', () => {
       fireEvent.click(button);
       fireEvent.click(button);
       await settle();
-      expect(hall.count('hall/ceshilogin')).toBe(2);
+      expect(server.count('ceshiLogin')).toBe(2);
       const tokens = ['T1', 'T2'];
       for (const i of order) {
         replies[i].resolve(ok({ jwt: tokens[i], user: { id: 10 + i } }));
@@ -91,14 +94,14 @@ describe('PhoneLogin', () => {
     confirm();
     await settle();
     expect(toasts()).toEqual([message]);
-    expect(hall.sent).toHaveLength(0);
+    expect(server.sent).toHaveLength(0);
   });
 
   it.each([
-    ['a refusal', refused('验证码不正确'), '验证码不正确'],
+    ['a refusal', refused(1, '验证码不正确'), '验证码不正确'],
     ['a reply without a token', ok({ user: { id: 1 } }), '登录失败，请重试'],
   ])('%s shows its message and stores nothing', async (_name, reply, message) => {
-    hall.on('hall/ceshilogin', reply);
+    server.on('ceshiLogin', reply);
     mountPage(<PhoneLogin />);
     phone('13800138000');
     code('1');
@@ -110,7 +113,7 @@ describe('PhoneLogin', () => {
   });
 
   it('a request without an answer ends with the overlay gone', async () => {
-    hall.on('hall/ceshilogin', () => Promise.reject(new Error('timeout')));
+    server.on('ceshiLogin', () => Promise.reject(new Error('timeout')));
     mountPage(<PhoneLogin />);
     phone('13800138000');
     code('1');

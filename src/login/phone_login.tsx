@@ -1,17 +1,13 @@
-import { Utils } from '../common/Utils';
 import { NavigatorUtils } from '../config/Navigator_util';
 import { debugPrint, errorText } from '../platform/log';
 import { getPreferences } from '../platform/preferences';
 import { h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { AccountBar, BusyCover, LeaveOnce, PhoneCodeRows, PhoneFields } from '../set/account_page';
-import { HttpUtil } from '../utils/http_util';
+import { call } from '../remote/call';
 import { ToastUtil } from '../utils/toast_util';
 import { Music } from '../widgets/music';
-import { readLoginReply } from './login_reply';
-
-/** The same server login as the Apple login, with the number as the code. */
-export const PHONE_LOGIN_PATH = '/velitra/hall/ceshilogin';
+import { failedRequest, loginOf } from './login_state';
 
 export class _PhoneLoginState extends Music {
   readonly fields = new PhoneFields(this);
@@ -23,20 +19,18 @@ export class _PhoneLoginState extends Music {
     if (this.fields.check()) void this.submitPhone();
   }
 
-  /** The server login with the number and the SMS code that was sent to it. */
+  /** The server login with the number and the SMS code that was sent to it, as the Apple login's code. */
   async submitPhone(): Promise<void> {
     this.setState(() => {
       this.isLoading = true;
     });
     try {
-      const reply = await HttpUtil.instance.get(`${Utils.getLocalhost()}${PHONE_LOGIN_PATH}`, {
-        code: this.fields.phone,
-        smscode: this.fields.code,
-      });
+      const result = await call('ceshiLogin', { code: this.fields.phone, smscode: this.fields.code });
+      if (failedRequest(result)) return;
       this.setState(() => {
         this.isLoading = false;
       });
-      const login = readLoginReply(reply);
+      const login = loginOf(result);
       if (!login.ok) {
         ToastUtil.showToast(login.message);
         return;

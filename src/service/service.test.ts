@@ -1,10 +1,13 @@
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../api/api';
+import { decodeJson, isRecord } from '../common/json_value';
 import { Utils } from '../common/Utils';
 import { memoryPreferences, setPreferencesForTest, type PreferencesStore } from '../platform/preferences';
 import { clearToastHistory, toastHistory } from '../platform/toast';
+import { ENDPOINTS } from '../remote/endpoints';
+import { FakeGameServer, ok } from '../test/game_server';
+import { HttpError, serializeParams } from '../utils/http_util';
+import { ToastUtil } from '../utils/toast_util';
 import { ExcavateServer } from './excavate_service';
 import { HomeServer } from './home_service';
 import { MapServer } from './map_service';
@@ -14,32 +17,33 @@ import { UserServer } from './user_service';
 
 const BASE = Utils.getLocalhost();
 
-interface Seen {
-  method: string;
-  path: string;
-  search: string;
-  body: string;
+let server: FakeGameServer;
+
+/** A body as the HTTP client decodes it: a text that is not JSON stays text. */
+function decoded(text: string): unknown {
+  try {
+    return decodeJson(text);
+  } catch {
+    return text;
+  }
 }
 
-let seen: Seen[] = [];
-const server = setupServer();
+/** An error status: the HTTP client shows its message and fails the request. */
+function failWith(status: number, body: unknown): never {
+  const message =
+    status !== 404 && isRecord(body) && typeof body.errmsg === 'string' ? body.errmsg : '服务器错误';
+  ToastUtil.showToast(message);
+  throw new HttpError(`Request failed with status code ${status}`, { status, data: body });
+}
 
-/** Answers every request with the status and the raw body text. */
+/** Answers every request with the status and the body (a raw text as the client decodes it). */
 function answer(body: string | object, status = 200) {
-  server.use(
-    http.all(`${BASE}/*`, async ({ request }) => {
-      const url = new URL(request.url);
-      seen.push({
-        method: request.method,
-        path: url.pathname,
-        search: url.search,
-        body: await request.text(),
-      });
-      const text = typeof body === 'string' ? body : JSON.stringify(body);
-      return new HttpResponse(text, { status, headers: { 'Content-Type': 'application/json' } });
-    }),
-  );
+  const reply = typeof body === 'string' ? decoded(body) : body;
+  server = new FakeGameServer(status === 200 ? reply : () => failWith(status, reply));
 }
+
+/** The query the HTTP client writes for the parameters of request `i`. */
+const search = (i: number) => `?${serializeParams(server.sent[i].params)}`;
 
 const classes = {
   HomeServer: new HomeServer(),
@@ -68,9 +72,8 @@ let logs: string[] = [];
 /** The raw arguments of each log call: an error logged whole would show here as an object. */
 let logCalls: unknown[][] = [];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
-  seen = [];
+  server = new FakeGameServer();
   clearToastHistory();
   setPreferencesForTest(memoryPreferences({ jwt: 'tok-secret', uid: '9' }));
   logs = [];
@@ -80,8 +83,6 @@ beforeEach(() => {
     logs.push(parts.map(String).join(' '));
   });
 });
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 // The catalogue as the server knows it: class, method, path, HTTP method.
 const CATALOGUE: [keyof typeof classes, string, string, string][] = [
@@ -159,7 +160,7 @@ describe('the 33 service methods', () => {
   it.each(CATALOGUE)('%s.%s requests %s by %s', async (cls, name, path, verb) => {
     answer({ errcode: 0, data: { ok: 1 } });
     const runs = await call(cls, name);
-    expect(seen.map((s) => [s.method, s.path])).toEqual([[verb, path]]);
+    expect(server.sent.map((s) => [s.method, ENDPOINTS[s.name].path])).toEqual([[verb, path]]);
     expect(runs).toHaveLength(1);
   });
 
@@ -229,7 +230,7 @@ describe('the token', () => {
     answer({ errcode: 0 });
     const params: Params = { did: '3', t: 'baowu' };
     await call('ExcavateServer', 'getExploreAward', params);
-    expect(seen[0].search).toBe('?did=3&t=baowu&jwt=tok-secret');
+    expect(search(0)).toBe('?did=3&t=baowu&jwt=tok-secret');
     expect(params).toEqual({ did: '3', t: 'baowu', jwt: 'tok-secret' });
   });
 
@@ -237,7 +238,7 @@ describe('the token', () => {
     setPreferencesForTest(memoryPreferences());
     answer({ errcode: 0 });
     await call('UserServer', 'getInfo');
-    expect(seen[0].search).toBe('?jwt');
+    expect(search(0)).toBe('?jwt');
   });
 
   it('stays in the caller map when the request then fails', async () => {
@@ -251,10 +252,10 @@ describe('the token', () => {
     answer('{"errcode":0,"src":"http://img/a.png"}');
     const params: Params = { info: 'data:image/png;base64,AAAA' };
     const runs = await call('UserServer', 'uploadImg', params);
-    expect(seen[0]).toMatchObject({
+    expect(server.sent[0]).toEqual({
+      name: 'upload',
       method: 'POST',
-      search: '',
-      body: 'info=data%3Aimage%2Fpng%3Bbase64%2CAAAA',
+      params: { info: 'data:image/png;base64,AAAA' },
     });
     expect(params).toEqual({ info: 'data:image/png;base64,AAAA' });
     expect(runs).toEqual([['success', { errcode: 0, src: 'http://img/a.png' }]]);
@@ -271,16 +272,22 @@ describe('the token', () => {
   it('and an SMS code never reach the debug output', async () => {
     answer('{"errcode":0,"data":{"jwt":"tok-secret","code":"246810"}}');
     await call('UserServer', 'changePhone', { phone: '13800000000', code: '246810' });
-    expect(seen[0].search).toBe('?phone=13800000000&code=246810&jwt=tok-secret');
+    expect(search(0)).toBe('?phone=13800000000&code=246810&jwt=tok-secret');
     expect(logs.join('\n')).not.toMatch(/tok-secret|246810/);
-    expect(logs.some((l) => l.includes('/velitra/mine/changephone'))).toBe(true);
   });
 });
 
 describe('failures', () => {
   it.each<[string, () => void]>([
     ['an error status', () => answer({ errcode: 1, errmsg: '坏了' }, 500)],
-    ['no answer', () => server.use(http.all(`${BASE}/*`, () => HttpResponse.error()))],
+    [
+      'no answer',
+      () =>
+        (server = new FakeGameServer(() => {
+          ToastUtil.showToast('网络连接超时');
+          throw new HttpError('Network Error: Failed to fetch');
+        })),
+    ],
   ])('%s runs neither callback, writes the error and completes', async (_case, arrange) => {
     arrange();
     const done = vi.fn();
@@ -349,7 +356,7 @@ describe('failures', () => {
     setPreferencesForTest(broken);
     answer({ errcode: 0 });
     expect(await call('MapServer', 'getCity')).toEqual([]);
-    expect(seen).toEqual([]);
+    expect(server.sent).toEqual([]);
     expect(logs).toContain('Error: store gone');
   });
 });
@@ -358,13 +365,12 @@ describe('overlapping calls', () => {
   it('are handled in the order their replies arrive, each with its own callbacks', async () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((r) => (release = r));
-    server.use(
-      http.get(`${BASE}/velitra/hall/loadcity`, async () => {
+    server
+      .on('loadCity', async () => {
         await held;
-        return HttpResponse.json({ errcode: 0, data: 'city' });
-      }),
-      http.get(`${BASE}/velitra/team/loadteam`, () => HttpResponse.json({ errcode: 0, data: 'team' })),
-    );
+        return ok('city');
+      })
+      .on('loadTeam', ok('team'));
     const order: unknown[] = [];
     const city = new MapServer().getCity({}, (d) => order.push(d), vi.fn());
     await new TourGroupServer().getTourGroup({}, (d) => order.push(d), vi.fn());

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeHall } from '../test/dialog_test_kit';
+import { clearToastHistory } from '../platform/toast';
+import { FakeGameServer } from '../test/game_server';
 import { mountOnRoutes, quietStoreForEachTest } from '../test/page_test_kit';
 import { PhoneLogin } from '../login/phone_login';
 import { XieYiPage } from '../login/xieyi';
@@ -17,7 +18,8 @@ import { SetSocial } from './set_social';
 quietStoreForEachTest();
 beforeEach(() => {
   // Requests stay unanswered: the title does not wait for them.
-  new FakeHall();
+  clearToastHistory();
+  new FakeGameServer();
   document.title = 'Vaskora';
 });
 

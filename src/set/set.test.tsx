@@ -5,33 +5,33 @@ import { browserPicker, setImagePickerForTest } from '../platform/image_picker';
 import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
 import { pagesShown } from '../test/account_test_kit';
 import { mountPage } from '../test/page_test_kit';
-import { FakeHall, ok, refused, toasts } from '../test/dialog_test_kit';
-import { HttpUtil, type Params } from '../utils/http_util';
+import { toasts } from '../test/dialog_test_kit';
+import { clearToastHistory } from '../platform/toast';
+import { FakeGameServer, ok, refused } from '../test/game_server';
 import { SetPage } from './set';
 
 const SRC = 'http://127.0.0.1:8787/uploads/abc.png';
 const user = (nickname: string, avatar: string) => ok({ user: { nickname, avatar, phone: '0' } });
 
-let hall: FakeHall;
+let server: FakeGameServer;
 let store: ReturnType<typeof memoryPreferences>;
-let uploads: Array<{ url: string; params: Params }>;
 let picked: string | null;
 let uploadReply: unknown;
+const uploads = () => server.sent.filter((r) => r.name === 'upload');
+/** The requests beside the upload. */
+const pageRequests = () => server.names().filter((n) => n !== 'upload');
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   store = memoryPreferences({ jwt: 'J', uid: '7', userId: 'u', switchValue: '1' });
   setPreferencesForTest(store);
-  hall = new FakeHall()
-    .on('mine/getmyinfo', user('小猫', ''), user('小猫', SRC))
-    .on('mine/changeavatar', ok({}));
-  uploads = [];
+  clearToastHistory();
+  server = new FakeGameServer()
+    .on('getMyInfo', user('小猫', ''), user('小猫', SRC))
+    .on('changeAvatar', ok({}))
+    .on('upload', () => uploadReply);
   picked = 'iVBORw0KGgo=';
   uploadReply = ok({}, { src: SRC });
-  vi.spyOn(HttpUtil.prototype, 'post').mockImplementation(async (url: string, params?: Params) => {
-    uploads.push({ url, params: { ...params } });
-    return uploadReply;
-  });
   setImagePickerForTest({ pickImage: async () => picked });
 });
 
@@ -57,14 +57,14 @@ describe('SetPage', () => {
     fireEvent.click(avatarRow());
     const img = await screen.findByRole('img', { name: '头像' });
     expect(img).toHaveAttribute('src', SRC);
-    expect(uploads).toHaveLength(1);
-    expect(uploads[0].url).toMatch(/\/velitra\/mine\/upload$/);
-    expect(Object.entries(uploads[0].params)).toEqual([
+    expect(uploads()).toHaveLength(1);
+    expect(uploads()[0].method).toBe('POST');
+    expect(Object.entries(uploads()[0].params)).toEqual([
       ['info', 'iVBORw0KGgo='],
       ['jwt', 'J'],
     ]);
-    expect(hall.paths()).toEqual(['mine/getmyinfo', 'mine/changeavatar', 'mine/getmyinfo']);
-    expect(hall.sent[1].params).toEqual({ avatarrul: SRC, jwt: 'J' });
+    expect(pageRequests()).toEqual(['getMyInfo', 'changeAvatar', 'getMyInfo']);
+    expect(server.paramsOf('changeAvatar')[0]).toEqual({ avatarrul: SRC, jwt: 'J' });
   });
 
   it('a cancelled picker sends nothing', async () => {
@@ -72,27 +72,27 @@ describe('SetPage', () => {
     await openSettings();
     fireEvent.click(avatarRow());
     await act(async () => undefined);
-    expect(uploads).toHaveLength(0);
-    expect(hall.paths()).toEqual(['mine/getmyinfo']);
+    expect(uploads()).toHaveLength(0);
+    expect(pageRequests()).toEqual(['getMyInfo']);
   });
 
   it.each([
-    ['a refused upload', refused('图片太大'), '图片太大'],
+    ['a refused upload', refused(1, '图片太大'), '图片太大'],
     ['an upload reply without an address', ok({}), '头像上传失败，请重试'],
   ])('%s shows its message and changes no avatar', async (_name, reply, message) => {
     uploadReply = reply;
     await openSettings();
     fireEvent.click(avatarRow());
     await vi.waitFor(() => expect(toasts()).toEqual([message]));
-    expect(hall.count('mine/changeavatar')).toBe(0);
+    expect(server.count('changeAvatar')).toBe(0);
   });
 
   it('a refused avatar change shows its message and keeps the page as it was', async () => {
-    hall.on('mine/changeavatar', refused('头像地址不正确，请重新上传'));
+    server.on('changeAvatar', refused(1, '头像地址不正确，请重新上传'));
     await openSettings();
     fireEvent.click(avatarRow());
     await vi.waitFor(() => expect(toasts()).toEqual(['头像地址不正确，请重新上传']));
-    expect(hall.count('mine/getmyinfo')).toBe(1);
+    expect(server.count('getMyInfo')).toBe(1);
     expect(screen.queryByRole('img', { name: '头像' })).toBeNull();
   });
 
@@ -100,9 +100,9 @@ describe('SetPage', () => {
     ['without user', ok({})],
     ['without nickname and avatar', ok({ user: {} })],
   ])('a profile reply %s keeps the empty rows, never "null"', async (_name, reply) => {
-    hall.on('mine/getmyinfo', reply);
+    server.on('getMyInfo', reply);
     mountPage(<SetPage />);
-    await vi.waitFor(() => expect(hall.count('mine/getmyinfo')).toBe(1));
+    await vi.waitFor(() => expect(server.count('getMyInfo')).toBe(1));
     expect(screen.getByTestId('set-nickname')).toHaveTextContent('');
     expect(document.body.textContent).not.toMatch(/null|undefined/);
     expect(screen.queryByRole('img', { name: '头像' })).toBeNull();
@@ -119,11 +119,11 @@ describe('SetPage', () => {
   it('the social row pushes the social-ids page; coming back sends no new request', async () => {
     const { nav } = await openSettings();
     fireEvent.click(screen.getByRole('button', { name: /社交信息/ }));
-    await vi.waitFor(() => expect(hall.count('mine/getmyinfo')).toBe(2));
+    await vi.waitFor(() => expect(server.count('getMyInfo')).toBe(2));
     expect(pagesShown()).toContain('SetSocial');
     act(() => nav.pop());
     await act(async () => undefined);
-    expect(hall.count('mine/getmyinfo')).toBe(2);
+    expect(server.count('getMyInfo')).toBe(2);
     expect(screen.getByTestId('set-nickname')).toHaveTextContent('小猫');
   });
 

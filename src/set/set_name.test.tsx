@@ -2,17 +2,20 @@ import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { accountTests, pagesShown, settle } from '../test/account_test_kit';
 import { mountPage } from '../test/page_test_kit';
-import { FakeHall, ok, refused, toasts } from '../test/dialog_test_kit';
+import { toasts } from '../test/dialog_test_kit';
+import { clearToastHistory } from '../platform/toast';
+import { FakeGameServer, ok, refused } from '../test/game_server';
 import { cutNickname, SetName } from './set_name';
 
-let hall: FakeHall;
+let server: FakeGameServer;
 
 accountTests();
 
 beforeEach(() => {
-  hall = new FakeHall()
-    .on('mine/changenickname', ok({}))
-    .on('mine/getmyinfo', ok({ user: { nickname: '新名字', avatar: '' } }));
+  clearToastHistory();
+  server = new FakeGameServer()
+    .on('changeNickname', ok({}))
+    .on('getMyInfo', ok({ user: { nickname: '新名字', avatar: '' } }));
 });
 
 const field = () => screen.getByPlaceholderText('请输入昵称');
@@ -43,8 +46,9 @@ describe('SetName', () => {
     expect(field()).toHaveValue(typed);
     save();
     await settle();
-    expect(hall.sent[0]).toEqual({
-      path: 'mine/changenickname',
+    expect(server.sent[0]).toEqual({
+      name: 'changeNickname',
+      method: 'GET',
       params: { nickname: '猫'.repeat(15), jwt: 'J' },
     });
     expect(toasts()).toEqual(['修改成功']);
@@ -68,7 +72,7 @@ describe('SetName', () => {
     save();
     await settle();
     expect(toasts()).toEqual(['请输入真实姓名']);
-    expect(hall.sent).toHaveLength(0);
+    expect(server.sent).toHaveLength(0);
   });
 
   it('a second "保存" during the wait sends nothing, and only this page is replaced', async () => {
@@ -79,7 +83,7 @@ describe('SetName', () => {
     save();
     save();
     await settle(2000);
-    expect(hall.count('mine/changenickname')).toBe(1);
+    expect(server.count('changeNickname')).toBe(1);
     expect(nav.entries).toHaveLength(2);
     expect(pagesShown()).toEqual(['SetPage']);
   });
@@ -90,13 +94,13 @@ describe('SetName', () => {
     save();
     save();
     await settle(2000);
-    expect(hall.count('mine/changenickname')).toBe(2);
+    expect(server.count('changeNickname')).toBe(2);
     expect(toasts()).toEqual(['修改成功']);
     expect(nav.entries).toHaveLength(2);
   });
 
   it('a refused change shows its message and keeps the page with the field as typed', async () => {
-    hall.on('mine/changenickname', refused('昵称不能包含特殊字符'));
+    server.on('changeNickname', refused(1, '昵称不能包含特殊字符'));
     const { nav } = mountPage(<SetName />);
     type('a\u202eb');
     save();
@@ -107,7 +111,7 @@ describe('SetName', () => {
   });
 
   it('a change without an answer keeps the overlay; the back arrow still leaves', async () => {
-    hall.on('mine/changenickname', () => Promise.reject(new Error('timeout')));
+    server.on('changeNickname', () => Promise.reject(new Error('timeout')));
     const { nav } = mountPage(<SetName />);
     type('名字');
     save();

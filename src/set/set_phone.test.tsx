@@ -2,19 +2,22 @@ import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountTests, pagesShown, settle, typeInto } from '../test/account_test_kit';
 import { mountPage } from '../test/page_test_kit';
-import { FakeHall, ok, refused, toasts } from '../test/dialog_test_kit';
+import { toasts } from '../test/dialog_test_kit';
+import { clearToastHistory } from '../platform/toast';
+import { FakeGameServer, ok, refused } from '../test/game_server';
 import { SetPhone } from './set_phone';
 import { SetAlipay } from './set_aliPay';
 
-let hall: FakeHall;
+let server: FakeGameServer;
 
 accountTests();
 
 beforeEach(() => {
-  hall = new FakeHall()
-    .on('mine/changephone', ok({}))
-    .on('mine/shortmessage', ok({}))
-    .on('mine/getmyinfo', ok({ user: { nickname: 'n', avatar: '' } }));
+  clearToastHistory();
+  server = new FakeGameServer()
+    .on('changePhone', ok({}))
+    .on('shortMessage', ok({}))
+    .on('getMyInfo', ok({ user: { nickname: 'n', avatar: '' } }));
 });
 
 const phone = (v: string) => typeInto('请输入手机号', v);
@@ -35,7 +38,7 @@ describe('SetPhone', () => {
     submit();
     await settle();
     expect(toasts()).toEqual([message]);
-    expect(hall.count('mine/changephone')).toBe(0);
+    expect(server.count('changePhone')).toBe(0);
   });
 
   it('a code erased after a number keeps the button blue and sends an empty code', async () => {
@@ -46,7 +49,7 @@ describe('SetPhone', () => {
     expect(submitLook()).toBe(false);
     submit();
     await settle();
-    expect(Object.entries(hall.sent[0].params)).toEqual([
+    expect(Object.entries(server.sent[0].params)).toEqual([
       ['phone', '13800138000'],
       ['code', ''],
       ['jwt', 'J'],
@@ -60,8 +63,9 @@ describe('SetPhone', () => {
     phone('13800138000');
     fireEvent.click(screen.getByTestId('form-code'));
     await settle();
-    expect(hall.sent[0]).toEqual({
-      path: 'mine/shortmessage',
+    expect(server.sent[0]).toEqual({
+      name: 'shortMessage',
+      method: 'GET',
       params: { phone: '13800138000', t: 'modphone' },
     });
   });
@@ -74,14 +78,14 @@ describe('SetPhone', () => {
     await settle();
     submit();
     await settle(2000);
-    expect(hall.count('mine/changephone')).toBe(1);
+    expect(server.count('changePhone')).toBe(1);
     expect(toasts()).toEqual(['修改成功']);
     expect(nav.entries).toHaveLength(2);
     expect(pagesShown()).toEqual(['SetPage']);
   });
 
   it('a refused change shows its message and keeps the page', async () => {
-    hall.on('mine/changephone', refused('验证码不正确'));
+    server.on('changePhone', refused(1, '验证码不正确'));
     const { nav } = mountPage(<SetPhone />);
     phone('13800138000');
     code('1');
@@ -101,7 +105,7 @@ describe('SetAlipay', () => {
     const before = document.body.innerHTML;
     fireEvent.click(screen.getByRole('button', { name: '更换' }));
     await settle();
-    expect(hall.sent).toHaveLength(0);
+    expect(server.sent).toHaveLength(0);
     expect(document.body.innerHTML).toBe(before);
     expect(log).toHaveBeenCalledWith('保存');
   });

@@ -2,17 +2,20 @@ import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { accountTests, settle } from '../test/account_test_kit';
 import { mountPage } from '../test/page_test_kit';
-import { deferred, FakeHall, ok, refused, toasts } from '../test/dialog_test_kit';
+import { deferred, toasts } from '../test/dialog_test_kit';
+import { clearToastHistory } from '../platform/toast';
+import { FakeGameServer, ok, refused } from '../test/game_server';
 import { SetSocial } from './set_social';
 
-let hall: FakeHall;
+let server: FakeGameServer;
 
 accountTests();
 
 beforeEach(() => {
-  hall = new FakeHall()
-    .on('mine/getmyinfo', ok({ user: { weixinid: 'wx_cat', qqid: 10001 } }))
-    .on('team/shejiao', ok({}));
+  clearToastHistory();
+  server = new FakeGameServer()
+    .on('getMyInfo', ok({ user: { weixinid: 'wx_cat', qqid: 10001 } }))
+    .on('sheJiao', ok({}));
 });
 
 const wx = () => screen.getByPlaceholderText('请输入您的微信号');
@@ -28,11 +31,11 @@ async function openSocial() {
 describe('SetSocial', () => {
   it('loads the stored ids with the token and sends them back unchanged', async () => {
     await openSocial();
-    expect(hall.sent[0]).toEqual({ path: 'mine/getmyinfo', params: { jwt: 'J' } });
+    expect(server.sent[0]).toEqual({ name: 'getMyInfo', method: 'GET', params: { jwt: 'J' } });
     expect([wx(), qq()].map((f) => (f as HTMLInputElement).value)).toEqual(['wx_cat', '10001']);
     confirm();
     await settle();
-    expect(Object.entries(hall.sent[1].params)).toEqual([
+    expect(Object.entries(server.sent[1].params)).toEqual([
       ['jwt', 'J'],
       ['weixin', 'wx_cat'],
       ['qq', '10001'],
@@ -45,7 +48,7 @@ describe('SetSocial', () => {
     fireEvent.input(qq(), { target: { value: '20002' } });
     confirm();
     await settle();
-    expect(hall.sent[1].params).toMatchObject({ weixin: 'wx_cat', qq: '20002' });
+    expect(server.sent[1].params).toMatchObject({ weixin: 'wx_cat', qq: '20002' });
   });
 
   it.each([
@@ -53,7 +56,7 @@ describe('SetSocial', () => {
     ['no QQ id', 'wx', '', '请输入您的QQ号'],
     ['no WeChat id', '', '1', '请输入您的微信号'],
   ])('with %s asks for the missing id and sends nothing', async (_name, w, q, message) => {
-    hall.on('mine/getmyinfo', ok({ user: {} }));
+    server.on('getMyInfo', ok({ user: {} }));
     await openSocial();
     expect((wx() as HTMLInputElement).value).toBe('');
     fireEvent.input(wx(), { target: { value: w } });
@@ -61,28 +64,28 @@ describe('SetSocial', () => {
     confirm();
     await settle();
     expect(toasts()).toEqual([message]);
-    expect(hall.count('team/shejiao')).toBe(0);
+    expect(server.count('sheJiao')).toBe(0);
   });
 
   it('counts spaces as filled', async () => {
-    hall.on('mine/getmyinfo', ok({ user: {} }));
+    server.on('getMyInfo', ok({ user: {} }));
     await openSocial();
     fireEvent.input(wx(), { target: { value: ' ' } });
     fireEvent.input(qq(), { target: { value: ' ' } });
     confirm();
     await settle();
-    expect(hall.sent[1].params).toMatchObject({ weixin: ' ', qq: ' ' });
+    expect(server.sent[1].params).toMatchObject({ weixin: ' ', qq: ' ' });
   });
 
   it('a refused profile shows its message and leaves the fields empty', async () => {
-    hall.on('mine/getmyinfo', refused('请先登录'));
+    server.on('getMyInfo', refused(1, '请先登录'));
     await openSocial();
     expect(toasts()).toEqual(['请先登录']);
     expect((wx() as HTMLInputElement).value).toBe('');
   });
 
   it('a refused save keeps what was typed, and "确认" works again', async () => {
-    hall.on('team/shejiao', refused('社交账号格式不正确'), ok({}));
+    server.on('sheJiao', refused(1, '社交账号格式不正确'), ok({}));
     const { nav } = await openSocial();
     fireEvent.input(wx(), { target: { value: 'typed' } });
     confirm();
@@ -92,7 +95,7 @@ describe('SetSocial', () => {
     expect(nav.entries).toHaveLength(2);
     confirm();
     await settle(1500);
-    expect(hall.count('team/shejiao')).toBe(2);
+    expect(server.count('sheJiao')).toBe(2);
     expect(nav.entries).toHaveLength(1);
   });
 
@@ -107,7 +110,7 @@ describe('SetSocial', () => {
     expect(nav.entries).toHaveLength(2);
     await settle(1);
     await settle(2000);
-    expect(hall.count('team/shejiao')).toBe(1);
+    expect(server.count('sheJiao')).toBe(1);
     expect(nav.entries).toHaveLength(1);
     expect(screen.getByTestId('host-page')).toBeInTheDocument();
   });
@@ -118,13 +121,13 @@ describe('SetSocial', () => {
   ])('two saves sent at once, both accepted %s: one "设置成功" and one close', async (_name, order) => {
     const replies = [deferred(), deferred()];
     let sent = 0;
-    hall.on('team/shejiao', () => replies[sent++].promise);
+    server.on('sheJiao', () => replies[sent++].promise);
     const { nav } = await openSocial();
     const button = screen.getByRole('button', { name: '确认' });
     fireEvent.click(button);
     fireEvent.click(button);
     await settle();
-    expect(hall.count('team/shejiao')).toBe(2);
+    expect(server.count('sheJiao')).toBe(2);
     for (const i of order) {
       replies[i].resolve(ok({}));
       await settle();
@@ -136,7 +139,7 @@ describe('SetSocial', () => {
   });
 
   it('a save without an answer clears the overlay', async () => {
-    hall.on('team/shejiao', () => Promise.reject(new Error('timeout')));
+    server.on('sheJiao', () => Promise.reject(new Error('timeout')));
     await openSocial();
     confirm();
     await settle();

@@ -1,22 +1,19 @@
-import { isRecord, isZero } from '../common/json_value';
-import { Utils } from '../common/Utils';
 import { pop } from '../platform/dialogs';
 import { debugPrint, errorText } from '../platform/log';
 import { getPreferences } from '../platform/preferences';
 import { h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
-import { HttpUtil } from '../utils/http_util';
+import { call, type Result } from '../remote/call';
+import { recordOrEmpty, textOrEmpty } from '../remote/readers';
+import { toastRefusal } from '../remote/refusal';
 import { ToastUtil } from '../utils/toast_util';
 import { Music } from '../widgets/music';
 import { AccountBar, BusyCover, LeaveOnce } from './account_page';
-import { textOrEmpty } from '../remote/readers';
 
-export const SHEJIAO_PATH = '/velitra/team/shejiao';
-export const GETMYINFO_PATH = '/velitra/mine/getmyinfo';
-
-function toastErrmsg(reply: unknown): void {
-  const message = isRecord(reply) ? reply.errmsg : undefined;
-  if (typeof message === 'string') ToastUtil.showToast(message);
+/** A result other than an accepted one: a refusal shows its message, a failed request is logged. */
+function notAccepted(result: Exclude<Result, { kind: 'answered' }>): void {
+  if (result.kind === 'refused') toastRefusal(result, 'quiet');
+  else if (result.reason === 'failed') debugPrint(errorText(result.error));
 }
 
 type SocialField = 'weixin' | 'qq';
@@ -50,18 +47,17 @@ export class _SetSocialState extends Music {
 
   async getInfo(): Promise<void> {
     try {
-      const reply = await HttpUtil.instance.get(`${Utils.getLocalhost()}${GETMYINFO_PATH}`, {
-        jwt: this.jwt,
-      });
+      const result = await call('getMyInfo', { jwt: this.jwt });
+      if (result.kind === 'unanswered' && result.reason === 'failed') return notAccepted(result);
       if (!this.mounted) return;
-      if (isRecord(reply) && isZero(reply.errcode)) {
-        const user = isRecord(reply.data) && isRecord(reply.data.user) ? reply.data.user : {};
+      if (result.kind === 'answered') {
+        const user = recordOrEmpty(recordOrEmpty(result.data).user);
         this.setState(() => {
           this.weixin = textOrEmpty(user.weixinid);
           this.qq = textOrEmpty(user.qqid);
         });
       } else {
-        toastErrmsg(reply);
+        notAccepted(result);
       }
     } catch (e) {
       debugPrint(errorText(e));
@@ -91,20 +87,16 @@ export class _SetSocialState extends Music {
       this.isLoading = true;
     });
     try {
-      const reply = await HttpUtil.instance.get(`${Utils.getLocalhost()}${SHEJIAO_PATH}`, {
-        jwt: this.jwt,
-        weixin: this.weixin,
-        qq: this.qq,
-      });
+      const result = await call('sheJiao', { jwt: this.jwt, weixin: this.weixin, qq: this.qq });
       this.setState(() => {
         this.isLoading = false;
       });
-      if (isRecord(reply) && isZero(reply.errcode)) {
+      if (result.kind === 'answered') {
         if (!this.leave.claim()) return;
         ToastUtil.showToast('设置成功');
         await this.leave.after(this, (context) => pop(context));
       } else {
-        toastErrmsg(reply);
+        notAccepted(result);
       }
     } catch (e) {
       debugPrint(errorText(e));

@@ -1,16 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpUtil } from '../utils/http_util';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeGameServer } from '../test/game_server';
 import { mountFirstPage } from '../test/page_test_kit';
 import { viewTests } from '../test/view_test_kit';
 import { PlayWay } from './play_way';
 
 viewTests();
 
-const get = vi.fn();
+let server: FakeGameServer;
 beforeEach(() => {
-  get.mockReset();
-  vi.spyOn(HttpUtil.prototype, 'get').mockImplementation(get);
+  server = new FakeGameServer();
 });
 
 const rows = () => screen.getAllByRole('row').map((r) => [...r.children].map((c) => c.textContent));
@@ -33,7 +32,7 @@ describe('PlayWay', () => {
       ['第十阶段', '5000', 'x2.0'],
       ['最终阶段', '请联系平台', '请联系平台'],
     ]);
-    expect(get).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
   });
 
   it('keeps the inner spaces of its paragraphs, in order', async () => {

@@ -537,3 +537,60 @@ describe('debug output', () => {
     expect(out).toContain('message ={"errcode":1,"errmsg":"出错了"}');
   });
 });
+
+describe('the debug output of the account requests', () => {
+  const PHONE = '13912345678';
+  const SMS = '864209';
+  const AUTH = 'AUTHSECRET42';
+  const SECRETS = [PHONE, SMS, AUTH];
+  // A server that echoes the secrets back.
+  const echo = (status: number) =>
+    answer(status, {
+      errcode: status === 200 ? 0 : 1,
+      errmsg: 'x',
+      data: { user: { phone: PHONE, code: SMS, auth_code: AUTH } },
+    });
+
+  /** Every text inside the raw arguments of every log call, at any depth. */
+  function loggedTexts(calls: unknown[][]): string[] {
+    const out: string[] = [];
+    const walk = (v: unknown, depth: number) => {
+      if (depth > 8) return;
+      if (typeof v === 'string') out.push(v);
+      else if (v instanceof Error) out.push(v.message, ...(v.stack ? [v.stack] : []));
+      else if (v && typeof v === 'object') for (const x of Object.values(v)) walk(x, depth + 1);
+      else if (v !== undefined && v !== null) out.push(String(v));
+    };
+    for (const args of calls) for (const a of args) walk(a, 0);
+    return out;
+  }
+
+  it.each([
+    ['the authorization', 'mine/authorization', { app_id: 'A', scope: 'kuaijie', auth_code: AUTH, jwt: 'J' }],
+    ['the phone change', 'mine/changephone', { phone: PHONE, code: SMS, jwt: 'J' }],
+    ['the SMS request', 'mine/shortmessage', { phone: PHONE, t: 'login' }],
+    ['the phone login', 'hall/ceshilogin', { code: PHONE, smscode: SMS }],
+  ])('never carries the number, the SMS code or the authorization code: %s', async (_name, path, params) => {
+    for (const status of [200, 500]) {
+      echo(status);
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      await get(params, `${BASE}/velitra/${path}`).catch(() => undefined);
+      const texts = loggedTexts(log.mock.calls);
+      expect(texts.some((t) => t.includes('请求数据'))).toBe(true);
+      for (const secret of SECRETS) expect(texts.filter((t) => t.includes(secret))).toEqual([]);
+      log.mockRestore();
+    }
+  });
+
+  it('writes the phone change under its address, without the token or the SMS code', async () => {
+    answer(200, '{"errcode":0,"data":{"jwt":"tok-secret","code":"246810"}}');
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await get(
+      { phone: '13800000000', code: '246810', jwt: 'tok-secret' },
+      `${BASE}/velitra/mine/changephone`,
+    );
+    const texts = loggedTexts(log.mock.calls);
+    expect(texts.join('\n')).not.toMatch(/tok-secret|246810/);
+    expect(texts.some((l) => l.includes('/velitra/mine/changephone'))).toBe(true);
+  });
+});

@@ -2,10 +2,10 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { activityBar } from '../home/activity_page';
 import { sp } from '../platform/screen_util';
-import { hallForEachTest, mountPage } from '../test/page_test_kit';
+import { serverForEachTest, mountPage } from '../test/page_test_kit';
 import { PageBar } from './page_bar';
 
-hallForEachTest();
+serverForEachTest();
 
 const arrow = () => screen.getByRole('button', { name: '返回' });
 const stroke = () => arrow().querySelector('path')!.getAttribute('stroke');

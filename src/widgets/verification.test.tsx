@@ -1,16 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Utils } from '../common/Utils';
 import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
 import { clearToastHistory, toastHistory } from '../platform/toast';
-import { HttpUtil } from '../utils/http_util';
+import { FakeGameServer } from '../test/game_server';
 import { _FormCodeState, FormCode, type FormCodeProps } from './verification';
 import { viewTests } from '../test/view_test_kit';
 
 const PHONE = '13800138000';
-const URL_ = `${Utils.getLocalhost()}/velitra/mine/shortmessage`;
-
-let get: ReturnType<typeof vi.fn>;
+let server: FakeGameServer;
 let reply: () => Promise<unknown>;
 
 viewTests();
@@ -18,8 +15,7 @@ beforeEach(() => {
   clearToastHistory();
   setPreferencesForTest(memoryPreferences({ jwt: 'tok' }));
   reply = async () => ({ errcode: 0, data: null });
-  get = vi.fn((..._args: unknown[]) => reply());
-  vi.spyOn(HttpUtil.instance, 'get').mockImplementation(get as unknown as HttpUtil['get']);
+  server = new FakeGameServer().on('shortMessage', () => reply());
 });
 
 const props = (over: Partial<FormCodeProps> = {}): FormCodeProps => ({
@@ -57,7 +53,9 @@ describe('FormCode', () => {
     const { button, text } = show({ type: 'modphone' });
     expect(text()).toBe('获取验证码');
     await tap(button());
-    expect(get).toHaveBeenCalledWith(URL_, { phone: PHONE, t: 'modphone' });
+    expect(server.sent).toEqual([
+      { name: 'shortMessage', method: 'GET', params: { phone: PHONE, t: 'modphone' } },
+    ]);
     expect(text()).toBe('已发送60s');
     seconds(1);
     expect(text()).toBe('已发送59s');
@@ -68,7 +66,7 @@ describe('FormCode', () => {
     expect(vi.getTimerCount()).toBe(0);
 
     await tap(button());
-    expect(get).toHaveBeenCalledTimes(2);
+    expect(server.count('shortMessage')).toBe(2);
     expect(text()).toBe('已发送60s');
   });
 
@@ -77,7 +75,7 @@ describe('FormCode', () => {
     await tap(button());
     seconds(30);
     await tap(button());
-    expect(get).toHaveBeenCalledTimes(1);
+    expect(server.count('shortMessage')).toBe(1);
     expect(button()).toHaveAttribute('aria-disabled', 'true');
   });
 
@@ -87,7 +85,7 @@ describe('FormCode', () => {
     const { button, text } = show();
     await tap(button());
     await tap(button());
-    expect(get).toHaveBeenCalledTimes(1);
+    expect(server.count('shortMessage')).toBe(1);
     await act(async () => answer({ errcode: 0 }));
     expect(text()).toBe('已发送60s');
   });
@@ -107,7 +105,7 @@ describe('FormCode', () => {
     seconds(2);
     expect(text()).toBe('获取验证码');
     await tap(button());
-    expect(get).toHaveBeenCalledTimes(2);
+    expect(server.count('shortMessage')).toBe(2);
   });
 
   it.each([
@@ -117,7 +115,7 @@ describe('FormCode', () => {
   ])('with %s (%s) shows 请输入正确的手机号 and sends nothing', async (phone) => {
     const { button } = show({ phone });
     await tap(button());
-    expect(get).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
     expect(toastHistory()).toEqual(['请输入正确的手机号']);
   });
 
@@ -126,7 +124,7 @@ describe('FormCode', () => {
     expect(button()).toHaveClass('form-code-off');
     await tap(button());
     expect(text()).toBe('获取验证码');
-    expect(get).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
     expect(toastHistory()).toEqual(['请输入手机号']);
   });
 

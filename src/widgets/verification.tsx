@@ -1,12 +1,11 @@
-import { isRecord, isZero } from '../common/json_value';
 import { RegExpTest } from '../common/regExp';
-import { Utils } from '../common/Utils';
 import { debugPrint, errorText } from '../platform/log';
 import { getPreferences } from '../platform/preferences';
 import { sp, w } from '../platform/screen_util';
 import { timers } from '../platform/timers';
 import { useScreenState } from '../platform/use_screen_state';
-import { HttpUtil } from '../utils/http_util';
+import { call } from '../remote/call';
+import { toastFailure, toastRefusal } from '../remote/refusal';
 import { ToastUtil } from '../utils/toast_util';
 import { Music } from './music';
 import { addPageStyle } from '../platform/page_style';
@@ -71,21 +70,14 @@ export class _FormCodeState extends Music<FormCodeProps> {
     const { phone, type } = this.widget;
     this.sending = true;
     try {
-      const reply = await HttpUtil.instance.get(`${Utils.getLocalhost()}/velitra/mine/shortmessage`, {
-        phone,
-        t: type,
-      });
-      if (!this.mounted) return;
-      if (isRecord(reply) && isZero(reply.errcode)) {
+      const result = await call('shortMessage', { phone, t: type });
+      // A failed request: the HTTP client has shown its own toast.
+      if (result.kind === 'unanswered') toastFailure(result, 'quiet');
+      else if (!this.mounted) return;
+      else if (result.kind === 'answered') {
         this._startTimer();
         this.buttonText = `已发送${this.count}s`;
-      } else {
-        const message = isRecord(reply) ? reply.errmsg : undefined;
-        if (typeof message === 'string') ToastUtil.showToast(message);
-      }
-    } catch (error) {
-      // The HTTP client has shown its own toast.
-      if (typeof error === 'string') ToastUtil.showToast(error);
+      } else toastRefusal(result, 'quiet');
     } finally {
       this.sending = false;
       this.setState();
