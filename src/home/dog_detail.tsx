@@ -11,7 +11,7 @@ import { LoadingDialog } from '../widgets/loading';
 import { CrossIcon } from '../dialog/reward_frame';
 import './board_dialogs.css';
 import { textOrEmpty } from '../remote/readers';
-import { serviceRefusal } from './service_refusal';
+import { serviceRefusal } from '../service/service';
 
 export interface DogDetailProps {
   /** Level of the display cat. */

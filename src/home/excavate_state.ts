@@ -11,7 +11,7 @@ import type { EndpointName } from '../remote/endpoints';
 import { ToastUtil } from '../utils/toast_util';
 import { Music } from '../widgets/music';
 import { textOrEmpty } from '../remote/readers';
-import { serviceRefusal } from './service_refusal';
+import { serviceRefusal } from '../service/service';
 
 /** Something the expedition found: a cat ("baowu", `lvl` its level), coins or a red packet. */
 export interface AwardEntry {

@@ -1,5 +1,5 @@
 import { debugPrint, errorText } from '../platform/log';
-import { call, type Params } from '../remote/call';
+import { call, type Params, type Result } from '../remote/call';
 import { apiEndpoint, type ApiField } from '../api/api';
 
 export type { Params };
@@ -72,6 +72,27 @@ async function settle(result: unknown): Promise<void> {
   if (typeof result === 'object' && result !== null && 'then' in result) await result;
 }
 
+/**
+ * A result that is not accepted, read as the service methods read it: a refusal whose message is a text
+ * or absent hands that message on; anything else (a failed request, an unreadable reply, a message of
+ * another kind) hands on nothing, after its debug line.
+ */
+export function serviceRefusal(
+  result: Exclude<Result, { kind: 'answered' }>,
+): { message: string | undefined } | null {
+  if (result.kind === 'refused') {
+    const message = result.message;
+    if (message === undefined || message === null) return { message: undefined };
+    if (typeof message === 'string') return { message };
+    debugPrint(errorText(new TypeError(`${result.field} is not a text`)));
+  } else {
+    debugPrint(
+      errorText(result.reason === 'failed' ? result.error : new TypeError('the reply is not a JSON object')),
+    );
+  }
+  return null;
+}
+
 async function request(
   [field, token]: Row,
   parameters: Params,
@@ -80,15 +101,11 @@ async function request(
 ): Promise<void> {
   const result = await call(apiEndpoint(field), parameters, { storedToken: token !== 'no token' });
   try {
-    if (result.kind === 'unanswered')
-      throw result.reason === 'failed' ? result.error : new TypeError('the reply is not a JSON object');
     if (result.kind === 'answered') {
       await settle(success(result.data));
     } else {
-      const message = result.message;
-      if (message !== undefined && message !== null && typeof message !== 'string')
-        throw new TypeError(`${result.field} is not a text`);
-      await settle(failure(message ?? undefined));
+      const refusal = serviceRefusal(result);
+      if (refusal) await settle(failure(refusal.message));
     }
   } catch (error) {
     debugPrint(errorText(error));

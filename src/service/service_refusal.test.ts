@@ -4,7 +4,7 @@ import { UserServer } from '../service/user_service';
 import { FakeGameServer } from '../test/game_server';
 import { consoleCalls } from '../test/log_kit';
 import { quietStoreForEachTest } from '../test/view_test_kit';
-import { serviceRefusal } from './service_refusal';
+import { serviceRefusal } from './service';
 
 quietStoreForEachTest({ jwt: 'J' });
 
