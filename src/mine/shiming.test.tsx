@@ -8,7 +8,7 @@ import { pushPage } from '../platform/dialogs';
 import { fakeAlipay, pagesShown } from '../test/account_test_kit';
 import { mountPage } from '../test/page_test_kit';
 import { FakeHall, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
-import { isAuthenticated } from './reply_values';
+import { isAuthenticated } from '../remote/readers';
 import { WalletPage } from './wallet';
 import { AUTH_NOT_DONE, AUTH_NOT_SET_UP, parseAuthResult, ShiMingPage, signingKeySource } from './shiming';
 
