@@ -45,8 +45,7 @@ export class _SharePageState extends Music {
   /** The profile, then the friends; also the binding dialog's reload. */
   readonly getInfo = async (): Promise<void> => {
     this.setBusy(true);
-    const result = await callStored('getMyInfo');
-    const data = this.settle(result);
+    const data = this.settle(await callStored('getMyInfo'));
     if (data === null) return;
     this.setState(() => {
       this.busy = false;
