@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Settings } from '../common/settings';
-import { mineTests } from '../test/page_test_kit';
-import { deferred, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
+import { mineServerTests } from '../test/page_test_kit';
+import { deferred, mountNavigator, toasts } from '../test/dialog_test_kit';
+import { ok, refused } from '../test/game_server';
 import { BindShangji, isInviteCode } from './bindShangji';
 
-const t = mineTests();
+const t = mineServerTests();
 
 async function openBinding() {
   const callback = vi.fn();
@@ -46,17 +47,21 @@ describe('BindShangji', () => {
     type('12345678');
     expect(valid()).toBe(false);
     fireEvent.click(submit);
-    expect(t.hall.sent).toEqual([]);
+    expect(t.server.sent).toEqual([]);
   });
 
   it('sends a pasted code of any characters unchanged, with the stored token first', async () => {
-    t.hall.on('hall/bindshangji', ok());
+    t.server.on('bindShangji', ok());
     const { type, submit } = await openBinding();
     type('ab1 2CD');
     fireEvent.click(submit);
-    await waitFor(() => expect(t.hall.sent).toHaveLength(1));
-    expect(t.hall.sent[0]).toEqual({ path: 'hall/bindshangji', params: { jwt: 'J', sjuid: 'ab1 2CD' } });
-    expect(Object.keys(t.hall.sent[0].params)).toEqual(['jwt', 'sjuid']);
+    await waitFor(() => expect(t.server.sent).toHaveLength(1));
+    expect(t.server.sent[0]).toEqual({
+      name: 'bindShangji',
+      method: 'GET',
+      params: { jwt: 'J', sjuid: 'ab1 2CD' },
+    });
+    expect(Object.keys(t.server.sent[0].params)).toEqual(['jwt', 'sjuid']);
   });
 
   it('"推荐邀请人" fills in the recommended code; editing it afterwards counts again', async () => {
@@ -65,28 +70,28 @@ describe('BindShangji', () => {
     fireEvent.click(screen.getByRole('button', { name: '推荐邀请人' }));
     expect((field as HTMLInputElement).value).toBe('1000001');
     expect(valid()).toBe(true);
-    expect(t.hall.sent).toEqual([]);
+    expect(t.server.sent).toEqual([]);
     type('100000');
     expect(valid()).toBe(false);
   });
 
   it('sends once while its request runs', async () => {
     const reply = deferred();
-    t.hall.on('hall/bindshangji', () => reply.promise, refused('邀请码不存在'));
+    t.server.on('bindShangji', () => reply.promise, refused(1, '邀请码不存在'));
     const { type, submit } = await openBinding();
     type('1000001');
     fireEvent.click(submit);
     fireEvent.click(submit);
     fireEvent.click(submit);
-    expect(t.hall.count('hall/bindshangji')).toBe(1);
-    await act(async () => reply.resolve(refused('邀请码不存在')));
+    expect(t.server.count('bindShangji')).toBe(1);
+    await act(async () => reply.resolve(refused(1, '邀请码不存在')));
     expect(toasts()).toEqual(['邀请码不存在']);
     fireEvent.click(submit);
-    await waitFor(() => expect(t.hall.count('hall/bindshangji')).toBe(2));
+    await waitFor(() => expect(t.server.count('bindShangji')).toBe(2));
   });
 
   it('on success says so, runs the reload and then closes', async () => {
-    t.hall.on('hall/bindshangji', ok());
+    t.server.on('bindShangji', ok());
     const { type, submit, callback, dialogs } = await openBinding();
     callback.mockImplementation(() => expect(dialogs()).toBe(1));
     type('1000001');
@@ -97,11 +102,11 @@ describe('BindShangji', () => {
   });
 
   it.each([
-    ['a refusal', refused('已绑定过上级'), '已绑定过上级'],
-    ['an errcode of the text "0"', refused('文本零', '0'), '文本零'],
+    ['a refusal', refused(1, '已绑定过上级'), '已绑定过上级'],
+    ['an errcode of the text "0"', refused('0', '文本零'), '文本零'],
     ['a thrown text', () => Promise.reject('网络不稳定'), '网络不稳定'],
   ])('%s shows its message and keeps the dialog and the code', async (_, answer, message) => {
-    t.hall.on('hall/bindshangji', answer);
+    t.server.on('bindShangji', answer);
     const { type, submit, callback, dialogs, field } = await openBinding();
     type('1000001');
     fireEvent.click(submit);
@@ -113,10 +118,10 @@ describe('BindShangji', () => {
 
   it.each([
     ['a success', ok()],
-    ['a refusal', refused('已绑定过上级')],
+    ['a refusal', refused(1, '已绑定过上级')],
   ])('%s after the dialog was closed changes nothing', async (_, answer) => {
     const reply = deferred();
-    t.hall.on('hall/bindshangji', () => reply.promise);
+    t.server.on('bindShangji', () => reply.promise);
     const { type, submit, callback, nav } = await openBinding();
     type('1000001');
     fireEvent.click(submit);

@@ -6,8 +6,6 @@ import { ToastUtil } from '../utils/toast_util';
 import { TokenState } from './token_state';
 import './invite_dialogs.css';
 
-export const BIND_SHANGJI_PATH = '/velitra/hall/bindshangji';
-
 /** An invite code is seven characters (UTF-16 code units), of any kind. */
 export const isInviteCode = (text: string): boolean => text.length === 7;
 
@@ -39,7 +37,7 @@ export class _BindShangjiState extends TokenState<BindShangjiProps> {
     if (!this.valid || this.sending) return;
     this.sending = true;
     try {
-      await this.request(BIND_SHANGJI_PATH, { jwt: this.jwt, sjuid: this.code }, () => {
+      await this.request('bindShangji', { jwt: this.jwt, sjuid: this.code }, () => {
         ToastUtil.showToast('绑定成功');
         this.widget.callback?.();
         if (this.context) pop(this.context);

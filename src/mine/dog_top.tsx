@@ -1,9 +1,10 @@
 import { w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
-import { UserServer } from '../service/user_service';
 import { LoadingDialog } from '../widgets/loading';
 import { Music } from '../widgets/music';
-import { callService, toastMessage } from './mine_request';
+import { recordOrEmpty } from '../remote/readers';
+import { toastRefusal } from '../remote/refusal';
+import { callStored } from './page_requests';
 import { RadarChart, radarValue, type RadarIndicator } from './radar_chart';
 
 /** The chart's five values: the reply key, the indicator shown and its maximum. */
@@ -18,7 +19,6 @@ export const DOG_INDICATORS: readonly (RadarIndicator & { key: string })[] = [
 const CHART_HEIGHT = 260;
 
 export class _DogTopState extends Music {
-  readonly service = new UserServer();
   /** In the order of the indicators; empty until the reply. */
   values: number[] = [];
   busy = true;
@@ -32,23 +32,15 @@ export class _DogTopState extends Music {
     this.setState(() => {
       this.busy = true;
     });
-    await callService(this.service.spiderChart, {
-      ok: (data) =>
-        this.setState(() => {
-          this.busy = false;
-          this.values = DOG_INDICATORS.map((ind) => radarValue(data[ind.key]));
-        }),
-      unanswered: () =>
-        this.setState(() => {
-          this.busy = false;
-        }),
-      refused: (message) => {
-        this.setState(() => {
-          this.busy = false;
-        });
-        toastMessage(message);
-      },
+    const result = await callStored('bideDog');
+    this.setState(() => {
+      this.busy = false;
+      if (result.kind === 'answered') {
+        const data = recordOrEmpty(result.data);
+        this.values = DOG_INDICATORS.map((ind) => radarValue(data[ind.key]));
+      }
     });
+    if (result.kind === 'refused') toastRefusal(result, 'quiet');
   }
 }
 

@@ -2,16 +2,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { JsonReal } from '../common/json_value';
 import { NavigatorUtils } from '../config/Navigator_util';
-import { mineTests } from '../test/page_test_kit';
+import { mineServerTests } from '../test/page_test_kit';
 import { mountPage } from '../test/page_test_kit';
-import { deferred, ok, refused, toasts } from '../test/dialog_test_kit';
+import { deferred, toasts } from '../test/dialog_test_kit';
+import { ok, refused } from '../test/game_server';
 import { axisPoint } from './radar_chart';
 import { barFill, bideValue, GetDog } from './get_dog';
 
 vi.mock('../home/map', () => ({ MapPage: () => <div data-page="MapPage">MapPage</div> }));
 vi.mock('./share_dialog', () => ({ ShareDialog: () => <div>fake-poster</div> }));
 
-const t = mineTests();
+const t = mineServerTests();
 
 const CHART = { videocount: 12, hechengcount: 30, friendcount: 2, friendfen: 5, unlockcity: 3 };
 const profile = (bide: unknown) => ok({ user: { bide } });
@@ -61,7 +62,7 @@ describe('GetDog', () => {
     [123.5, '123.50%', '100%'],
     [0.125, '0.13%', '0.125%'],
   ])('shows %o as %s with the bar at %s', async (bide, shown, width) => {
-    t.hall.on('mine/getmyinfo', profile(bide)).on('mine/bidedog', ok(CHART));
+    t.server.on('getMyInfo', profile(bide)).on('bideDog', ok(CHART));
     await openPage();
     await waitFor(() => expect(screen.queryByTestId('dog-percent')).not.toBeNull());
     expect(percent()).toBe(shown);
@@ -71,31 +72,31 @@ describe('GetDog', () => {
   it.each([
     ['a progress that is not a number', profile('abc')],
     ['a profile without progress', ok({})],
-    ['a refused profile', refused('请先登录')],
+    ['a refused profile', refused(1, '请先登录')],
     ['no reply', () => Promise.reject(new Error('timeout'))],
   ])('shows 0.00%% and loads the chart after %s', async (_, answer) => {
-    t.hall.on('mine/getmyinfo', answer).on('mine/bidedog', ok(CHART));
+    t.server.on('getMyInfo', answer).on('bideDog', ok(CHART));
     await openPage();
     await waitFor(() => expect(screen.queryByTestId('radar-series')).not.toBeNull());
     expect(percent()).toBe('0.00%');
     expect(fill()).toBe('0%');
-    expect(t.hall.paths()).toEqual(['mine/getmyinfo', 'mine/bidedog']);
+    expect(t.server.names()).toEqual(['getMyInfo', 'bideDog']);
   });
 
   it('asks for the chart only once the progress has been handled', async () => {
     const reply = deferred();
-    t.hall.on('mine/getmyinfo', () => reply.promise).on('mine/bidedog', ok(CHART));
+    t.server.on('getMyInfo', () => reply.promise).on('bideDog', ok(CHART));
     await openPage();
     expect(screen.getByTestId('loading-dialog')).toBeInTheDocument();
-    expect(t.hall.paths()).toEqual(['mine/getmyinfo']);
+    expect(t.server.names()).toEqual(['getMyInfo']);
     await act(async () => reply.resolve(profile(37)));
-    await waitFor(() => expect(t.hall.paths()).toEqual(['mine/getmyinfo', 'mine/bidedog']));
+    await waitFor(() => expect(t.server.names()).toEqual(['getMyInfo', 'bideDog']));
   });
 
   it('draws the five values in their order on axes that end at 100', async () => {
-    t.hall
-      .on('mine/getmyinfo', profile(37))
-      .on('mine/bidedog', ok({ ...CHART, hechengcount: '30', friendfen: new JsonReal(5) }));
+    t.server
+      .on('getMyInfo', profile(37))
+      .on('bideDog', ok({ ...CHART, hechengcount: '30', friendfen: new JsonReal(5) }));
     await openPage();
     await screen.findByTestId('radar-series');
     const svg = screen.getByTestId('radar-chart');
@@ -110,9 +111,9 @@ describe('GetDog', () => {
   });
 
   it('draws malformed chart values at the centre', async () => {
-    t.hall
-      .on('mine/getmyinfo', profile(37))
-      .on('mine/bidedog', ok({ videocount: 'x', hechengcount: null, friendcount: {}, unlockcity: 50 }));
+    t.server
+      .on('getMyInfo', profile(37))
+      .on('bideDog', ok({ videocount: 'x', hechengcount: null, friendcount: {}, unlockcity: 50 }));
     await openPage();
     await screen.findByTestId('radar-series');
     const points = seriesPoints();
@@ -121,10 +122,10 @@ describe('GetDog', () => {
   });
 
   it.each([
-    ['a refused chart', refused('稍后再试'), ['稍后再试']],
+    ['a refused chart', refused(1, '稍后再试'), ['稍后再试']],
     ['a chart without a reply', () => Promise.reject(new Error('timeout')), []],
   ])('draws %s without values and lifts its overlay', async (_, answer, messages) => {
-    t.hall.on('mine/getmyinfo', profile(37)).on('mine/bidedog', answer);
+    t.server.on('getMyInfo', profile(37)).on('bideDog', answer);
     await openPage();
     await screen.findByTestId('radar-chart');
     expect(screen.queryByTestId('radar-series')).toBeNull();
@@ -133,7 +134,7 @@ describe('GetDog', () => {
   });
 
   it('the help icon opens the help, which a tap beside it closes', async () => {
-    t.hall.on('mine/getmyinfo', profile(37)).on('mine/bidedog', ok(CHART));
+    t.server.on('getMyInfo', profile(37)).on('bideDog', ok(CHART));
     const { dialogs } = await openPage();
     fireEvent.click(await screen.findByRole('button', { name: '帮助' }));
     expect(screen.getByText('3、通过两只37级猫合成随机产出；')).toBeInTheDocument();
@@ -145,7 +146,7 @@ describe('GetDog', () => {
   });
 
   it('the banners open the poster, the home tab and the city map, each named in the log', async () => {
-    t.hall.on('mine/getmyinfo', profile(37)).on('mine/bidedog', ok(CHART));
+    t.server.on('getMyInfo', profile(37)).on('bideDog', ok(CHART));
     const goHome = vi.spyOn(NavigatorUtils, 'goHomePage').mockImplementation(() => undefined);
     const { nav } = await openPage();
     fireEvent.click(await screen.findByRole('button', { name: '邀请旅伴' }));
@@ -163,7 +164,7 @@ describe('GetDog', () => {
   });
 
   it('the banners are their pictures alone, with no caption over them', async () => {
-    t.hall.on('mine/getmyinfo', profile(37)).on('mine/bidedog', ok(CHART));
+    t.server.on('getMyInfo', profile(37)).on('bideDog', ok(CHART));
     await openPage();
     await screen.findByRole('button', { name: '邀请旅伴' });
     const banners = [...document.querySelectorAll('.dog-banner')];

@@ -7,7 +7,6 @@ import type { BuildContext } from '../platform/navigator';
 import { getPreferences } from '../platform/preferences';
 import { sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
-import { UserServer } from '../service/user_service';
 import { LoadingDialog } from '../widgets/loading';
 import { activityBar } from '../home/activity_page';
 import { PageBar } from '../widgets/page_bar';
@@ -15,7 +14,9 @@ import { Music } from '../widgets/music';
 import './mine_pages.css';
 import { DogTop } from './dog_top';
 import { showShareDialog } from './invite_dialogs';
-import { callService, toastMessage, userOf } from './mine_request';
+import { recordOrEmpty } from '../remote/readers';
+import { toastRefusal } from '../remote/refusal';
+import { callStored } from './page_requests';
 import './get_dog.css';
 
 const MapPage = lazyView(() => import('../home/map').then((m) => m.MapPage));
@@ -37,7 +38,6 @@ export const HELP_LINES = [
 ] as const;
 
 export class _GetDogState extends Music {
-  readonly service = new UserServer();
   busy = true;
   bide = 0.0;
 
@@ -55,23 +55,13 @@ export class _GetDogState extends Music {
     this.setState(() => {
       this.busy = true;
     });
-    await callService(this.service.getInfo, {
-      ok: (data) =>
-        this.setState(() => {
-          this.busy = false;
-          this.bide = bideValue(userOf(data).bide);
-        }),
-      refused: (message) => {
-        this.setState(() => {
-          this.busy = false;
-        });
-        toastMessage(message);
-      },
-      unanswered: () =>
-        this.setState(() => {
-          this.busy = false;
-        }),
+    const result = await callStored('getMyInfo');
+    this.setState(() => {
+      this.busy = false;
+      if (result.kind === 'answered')
+        this.bide = bideValue(recordOrEmpty(recordOrEmpty(result.data).user).bide);
     });
+    if (result.kind === 'refused') toastRefusal(result, 'quiet');
   }
 
   showAlertDialog(context: BuildContext): void {

@@ -5,7 +5,9 @@ import { Settings } from '../common/settings';
 import { NavigatorUtils } from '../config/Navigator_util';
 import { RouteTextCodec } from '../config/route_text_codec';
 import type { BuildContext } from '../platform/navigator';
-import { FakeHall, deferred, ok, refused, toasts } from '../test/dialog_test_kit';
+import { deferred, toasts } from '../test/dialog_test_kit';
+import { FakeGameServer, ok, refused } from '../test/game_server';
+import { clearToastHistory } from '../platform/toast';
 import { consoleCalls, nonTextArgs } from '../test/log_kit';
 import { mountOnRoutes, quietStoreForEachTest } from '../test/page_test_kit';
 import { setPreferencesForTest } from '../platform/preferences';
@@ -13,13 +15,14 @@ import { HelpPage } from './help';
 import { HelpInfo } from './help_info';
 
 quietStoreForEachTest();
-let hall: FakeHall;
+let server: FakeGameServer;
 const item = (title: string, content = `${title}的回答`) => ({ title, content });
 const help = (t1: unknown[], t2: unknown[] = [], t3: unknown[] = [], t4: unknown[] = []) =>
   ok({ help: { t1, t2, t3, t4 } });
 
 beforeEach(() => {
-  hall = new FakeHall().on('team/getkefu', ok({ qq: '800012345' }));
+  clearToastHistory();
+  server = new FakeGameServer().on('getKefu', ok({ qq: '800012345' }));
 });
 
 const blocks = () => document.querySelectorAll('.help-block');
@@ -27,7 +30,7 @@ const loading = () => screen.queryByTestId('loading-dialog') !== null;
 
 describe('HelpPage', () => {
   it('shows a block per category that has questions, in the fixed order, lines under all but the last row', async () => {
-    hall.on('mine/gethelp', help([item('一'), item('二'), item('三')], [], [item('收')], [item('提')]));
+    server.on('getHelp', help([item('一'), item('二'), item('三')], [], [item('收')], [item('提')]));
     mountOnRoutes(<HelpPage />);
     await waitFor(() => expect(blocks()).toHaveLength(3));
     expect([...blocks()].map((b) => b.querySelector('.help-category')!.textContent)).toEqual([
@@ -40,15 +43,15 @@ describe('HelpPage', () => {
     const single = within(blocks()[1] as HTMLElement).getByRole('button');
     expect(single).not.toHaveClass('help-row-lined');
     expect(screen.getByText(`客服QQ:${Settings.kefuQQ}`)).toBeInTheDocument();
-    expect(hall.sent.map((r) => r.params)).toEqual([{ jwt: 'J' }, { jwt: 'J' }]);
+    expect(server.sent.map((r) => r.params)).toEqual([{ jwt: 'J' }, { jwt: 'J' }]);
   });
 
   it.each([
-    ['a refusal of the list', refused('维护中'), ['维护中']],
+    ['a refusal of the list', refused(1, '维护中'), ['维护中']],
     ['a list reply without help', ok({}), []],
     ['all four lists empty', help([]), []],
   ])('%s leaves only the footer', async (_label, reply, shown) => {
-    hall.on('mine/gethelp', reply);
+    server.on('getHelp', reply);
     mountOnRoutes(<HelpPage />);
     await waitFor(() => expect(loading()).toBe(false));
     await act(async () => undefined);
@@ -58,7 +61,7 @@ describe('HelpPage', () => {
 
   it('the overlay goes when the customer-service reply comes first; the blocks follow the list', async () => {
     const list = deferred();
-    hall.on('mine/gethelp', () => list.promise);
+    server.on('getHelp', () => list.promise);
     mountOnRoutes(<HelpPage />);
     expect(loading()).toBe(true);
     await waitFor(() => expect(loading()).toBe(false));
@@ -68,29 +71,29 @@ describe('HelpPage', () => {
   });
 
   it('the overlay goes even when neither request is answered', async () => {
-    hall.on('team/getkefu', () => Promise.reject(new Error('timeout')));
+    server.on('getKefu', () => Promise.reject(new Error('timeout')));
     mountOnRoutes(<HelpPage />);
     await waitFor(() => expect(loading()).toBe(false));
   });
 
   it('an accepted customer-service reply is written to the log as text', async () => {
     const calls = consoleCalls();
-    hall.on('mine/gethelp', help([]));
+    server.on('getHelp', help([]));
     mountOnRoutes(<HelpPage />);
-    await waitFor(() => expect(hall.paths()).toContain('team/getkefu'));
+    await waitFor(() => expect(server.names()).toContain('getKefu'));
     await act(async () => undefined);
     expect(calls()).toContainEqual(['{"errcode":0,"errmsg":"","data":{"qq":"800012345"}}']);
     expect(nonTextArgs(calls())).toEqual([]);
   });
 
   it('a refused customer-service request shows its message', async () => {
-    hall.on('mine/gethelp', help([])).on('team/getkefu', refused('客服不在线'));
+    server.on('getHelp', help([])).on('getKefu', refused(1, '客服不在线'));
     mountOnRoutes(<HelpPage />);
     await waitFor(() => expect(toasts()).toEqual(['客服不在线']));
   });
 
   it('an item without a title or answer shows "" rather than "null"', async () => {
-    hall.on('mine/gethelp', help([{ content: 1 }, 'x']));
+    server.on('getHelp', help([{ content: 1 }, 'x']));
     mountOnRoutes(<HelpPage />);
     await waitFor(() => expect(blocks()).toHaveLength(1));
     expect(blocks()[0].textContent).toBe('注册邀请');
@@ -162,7 +165,7 @@ describe('help detail', () => {
   });
 
   it('a row of the help centre opens its question and answer', async () => {
-    hall.on('mine/gethelp', help([], [item('怎样合成猫？', '拖到\n同级猫上')]));
+    server.on('getHelp', help([], [item('怎样合成猫？', '拖到\n同级猫上')]));
     mountOnRoutes(<HelpPage />);
     await waitFor(() => expect(blocks()).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: '怎样合成猫？' }));

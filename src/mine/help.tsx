@@ -1,18 +1,17 @@
 import { isRecord, textForm } from '../common/json_value';
 import { Settings } from '../common/settings';
 import { NavigatorUtils } from '../config/Navigator_util';
-import { hallGet } from '../home/hall_request';
 import { debugPrint, redactValue } from '../platform/log';
-import { getPreferences } from '../platform/preferences';
 import { h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
-import { UserServer } from '../service/user_service';
 import { Music } from '../widgets/music';
 import { PageBody } from './page_body';
-import { listOf, recordOf, toastRefusal } from './reply_values';
 import { TitleBar } from './title_bar';
 import './mine_style';
-import { textOrEmpty } from '../remote/readers';
+import { storedJwt } from '../remote/call';
+import { listOrEmpty, recordOrEmpty, textOrEmpty } from '../remote/readers';
+import { toastRefusal } from '../remote/refusal';
+import { callStored, dialogRequest } from './page_requests';
 
 export interface HelpItem {
   title: string;
@@ -29,18 +28,15 @@ export const HELP_CATEGORIES: readonly { key: CategoryKey; list: string; label: 
   { key: '4', list: 't4', label: '提现', icon: 'assets/mine/ic_tixian.png' },
 ];
 
-const KEFU_PATH = '/velitra/team/getkefu';
-
 /** One help list of the reply; an item of another form keeps what it has. */
 function helpList(help: unknown, name: string): HelpItem[] {
-  return listOf(help, name).map((item) => {
-    const r = recordOf(item);
+  return listOrEmpty(help, name).map((item) => {
+    const r = recordOrEmpty(item);
     return { title: textOrEmpty(r.title), content: textOrEmpty(r.content) };
   });
 }
 
 export class _HelpPageState extends Music {
-  readonly service = new UserServer();
   isLoading = true;
   lists: Record<CategoryKey, HelpItem[]> = { '1': [], '2': [], '3': [], '4': [] };
   jwt = '';
@@ -52,16 +48,15 @@ export class _HelpPageState extends Music {
   }
 
   async getLocal(): Promise<void> {
-    const prefs = await getPreferences();
-    const jwt = await prefs.getString('jwt');
-    this.setState(() => (this.jwt = jwt ?? ''));
+    const jwt = await storedJwt();
+    this.setState(() => (this.jwt = jwt));
     void this.kefu();
   }
 
   /** The customer-service request; whatever its outcome it clears the overlay. */
   kefu(): Promise<void> {
-    return hallGet(
-      KEFU_PATH,
+    return dialogRequest(
+      'getKefu',
       { jwt: this.jwt },
       {
         busy: (on) => {
@@ -74,20 +69,17 @@ export class _HelpPageState extends Music {
 
   async getHelp(): Promise<void> {
     this.setState(() => (this.isLoading = true));
-    await this.service.getHelp(
-      {},
-      (data) => {
-        const help = isRecord(data) ? data.help : undefined;
-        this.setState(() => {
-          this.isLoading = false;
-          for (const c of HELP_CATEGORIES) this.lists[c.key] = helpList(help, c.list);
-        });
-      },
-      (message) => {
-        this.setState(() => (this.isLoading = false));
-        toastRefusal(message);
-      },
-    );
+    const result = await callStored('getHelp');
+    if (result.kind === 'answered') {
+      const help = isRecord(result.data) ? result.data.help : undefined;
+      this.setState(() => {
+        this.isLoading = false;
+        for (const c of HELP_CATEGORIES) this.lists[c.key] = helpList(help, c.list);
+      });
+    } else if (result.kind === 'refused') {
+      this.setState(() => (this.isLoading = false));
+      toastRefusal(result, 'quiet');
+    }
   }
 }
 

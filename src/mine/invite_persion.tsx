@@ -1,9 +1,9 @@
-import type { Params } from '../utils/http_util';
+import type { Params } from '../remote/call';
 import { SocialCard, SocialCardState } from './social_card';
 
 export class _InvitePersionState extends SocialCardState {
   readonly heading = '我的邀请人';
-  protected readonly path = '/velitra/team/getshangji';
+  protected readonly endpoint = 'getShangji';
   protected query(jwt: string): Params {
     return { jwt };
   }

@@ -2,14 +2,17 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { JsonReal } from '../common/json_value';
 import { ToTime } from '../common/toTime';
-import { FakeHall, ok, refused, toasts } from '../test/dialog_test_kit';
+import { toasts } from '../test/dialog_test_kit';
+import { FakeGameServer, ok, refused } from '../test/game_server';
+import { clearToastHistory } from '../platform/toast';
 import { mountOnRoutes, quietStoreForEachTest } from '../test/page_test_kit';
 import { NoticePage, noticeTexts } from './notice';
 
 quietStoreForEachTest();
-let hall: FakeHall;
+let server: FakeGameServer;
 beforeEach(() => {
-  hall = new FakeHall();
+  clearToastHistory();
+  server = new FakeGameServer();
 });
 
 const notice = (count: unknown, commission: unknown, status: unknown, createtime: unknown = '0') => ({
@@ -74,21 +77,21 @@ describe('NoticePage', () => {
   };
 
   it('lists the notices in the order of the reply, then the end line', async () => {
-    hall.on('mine/getnews', ok({ record: [notice(50, 1.5, '1', '100'), notice(20, 0.6, '0', '100')] }));
+    server.on('getNews', ok({ record: [notice(50, 1.5, '1', '100'), notice(20, 0.6, '0', '100')] }));
     await open();
     const entries = screen.getAllByTestId('notice');
     expect(entries.map((e) => e.querySelector('.notice-title')!.textContent)).toEqual(['提现成功', '审核中']);
     expect(within(entries[0]).getByText(ToTime.time('100'))).toBeInTheDocument();
     expect(screen.getByText('没有更多数据了')).toBeInTheDocument();
-    expect(hall.sent[0].params).toEqual({ jwt: 'J' });
+    expect(server.sent[0].params).toEqual({ jwt: 'J' });
   });
 
   it.each([
     ['an empty list', ok({ record: [] }), []],
     ['a reply without a list', ok({}), []],
-    ['a refusal', refused('暂不可用'), ['暂不可用']],
+    ['a refusal', refused(1, '暂不可用'), ['暂不可用']],
   ])('%s shows the empty state', async (_label, reply, shown) => {
-    hall.on('mine/getnews', reply);
+    server.on('getNews', reply);
     await open();
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
     expect(document.querySelector('img[src="assets/mine/ic_empty.png"]')).not.toBeNull();
@@ -98,12 +101,12 @@ describe('NoticePage', () => {
 
   it('a request without a reply does not keep the overlay', async () => {
     await open();
-    expect(hall.count('mine/getnews')).toBe(1);
+    expect(server.count('getNews')).toBe(1);
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
   });
 
   it('a rebuild shows the same texts', async () => {
-    hall.on('mine/getnews', ok({ record: [notice(50, 1.5, '1')] }));
+    server.on('getNews', ok({ record: [notice(50, 1.5, '1')] }));
     await open();
     const before = screen.getByTestId('notice').textContent;
     await act(async () => window.dispatchEvent(new Event('resize')));

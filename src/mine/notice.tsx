@@ -3,10 +3,9 @@ import { h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { PageBody } from './page_body';
 import { RecordListState } from './record_list_state';
-import { fixedOr0, numberOr0, recordOf } from './reply_values';
 import { TitleBar } from './title_bar';
 import './mine_style';
-import { textOrEmpty } from '../remote/readers';
+import { fixedOr0, numberOr0, recordOrEmpty, textOrEmpty } from '../remote/readers';
 
 export interface NoticeTexts {
   time: string;
@@ -30,7 +29,7 @@ export function buildText(amount: string, net: string, status: string): string {
 
 /** The texts derived from one record; the record itself is left as it came. */
 export function noticeTexts(record: unknown): NoticeTexts {
-  const r = recordOf(record);
+  const r = recordOrEmpty(record);
   const status = textOrEmpty(r.status);
   const amount = fixedOr0(r.count, 2);
   const net = fixedOr0(numberOr0(r.count) - numberOr0(r.commission), 2);
@@ -45,8 +44,8 @@ export class _NoticePageState extends RecordListState {
   hasRecords = false;
   records: unknown[] = [];
 
-  protected get request() {
-    return this.service.getNewsList;
+  protected get endpoint() {
+    return 'getNews' as const;
   }
 
   protected takeRecords(records: unknown[]): void {

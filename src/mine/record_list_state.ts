@@ -1,7 +1,8 @@
-import type { ServiceMethod } from '../service/service';
-import { UserServer } from '../service/user_service';
+import type { EndpointName } from '../remote/endpoints';
+import { listOrEmpty } from '../remote/readers';
+import { toastRefusal } from '../remote/refusal';
 import { Music } from '../widgets/music';
-import { listOf, loadData } from './reply_values';
+import { callStored } from './page_requests';
 
 /**
  * A page that loads the list "record" of one request when it is made; the overlay stays until
@@ -9,10 +10,9 @@ import { listOf, loadData } from './reply_values';
  */
 export abstract class RecordListState extends Music {
   isLoading = true;
-  readonly service = new UserServer();
 
   /** The request of the page. */
-  protected abstract get request(): ServiceMethod;
+  protected abstract get endpoint(): EndpointName;
   /** Takes the records of a reply, inside the update that clears the overlay. */
   protected abstract takeRecords(records: unknown[]): void;
 
@@ -23,14 +23,11 @@ export abstract class RecordListState extends Music {
 
   async getInfo(): Promise<void> {
     this.setState(() => (this.isLoading = true));
-    await loadData(
-      this.request,
-      (data) =>
-        this.setState(() => {
-          this.isLoading = false;
-          this.takeRecords(listOf(data, 'record'));
-        }),
-      () => this.setState(() => (this.isLoading = false)),
-    );
+    const result = await callStored(this.endpoint);
+    if (result.kind === 'refused') toastRefusal(result, 'quiet');
+    this.setState(() => {
+      this.isLoading = false;
+      if (result.kind === 'answered') this.takeRecords(listOrEmpty(result.data, 'record'));
+    });
   }
 }

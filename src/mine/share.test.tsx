@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { JsonReal } from '../common/json_value';
-import { mineTests } from '../test/page_test_kit';
+import { mineServerTests } from '../test/page_test_kit';
 import { mountPage } from '../test/page_test_kit';
-import { deferred, ok, refused, toasts } from '../test/dialog_test_kit';
+import { deferred, toasts } from '../test/dialog_test_kit';
+import { ok, refused } from '../test/game_server';
+import type { EndpointName } from '../remote/endpoints';
 import { SharePage } from './share';
 
 vi.mock('./bindShangji', () => ({
@@ -16,7 +18,7 @@ vi.mock('./bindShangji', () => ({
 vi.mock('./invite_persion', () => ({ InvitePersion: () => <div>fake-inviter</div> }));
 vi.mock('./share_dialog', () => ({ ShareDialog: () => <div>fake-poster</div> }));
 
-const t = mineTests();
+const t = mineServerTests();
 
 const profile = (shangji: unknown) => ok({ user: { id: 1000002, shangji } });
 const team = (yaoqingma: unknown, team1: unknown[] = [], team2: unknown[] = []) =>
@@ -39,19 +41,19 @@ describe('SharePage', () => {
     ['an id', '1000001', '我的邀请者'],
     ['absent', undefined, '我的邀请者'],
   ])('a referrer sent as %s offers %s', async (_, shangji, offered) => {
-    t.hall.on('mine/getmyinfo', profile(shangji)).on('mine/getmyteam', team('1000002'));
+    t.server.on('getMyInfo', profile(shangji)).on('getMyTeam', team('1000002'));
     await openPage();
     await screen.findByText('1000002');
     expect(action()).toBe(offered);
   });
 
   it('loads the profile, then the friends, and shows the code and the two counts', async () => {
-    t.hall.on('mine/getmyinfo', profile('0')).on('mine/getmyteam', team(1234567, [{}, {}, {}], []));
+    t.server.on('getMyInfo', profile('0')).on('getMyTeam', team(1234567, [{}, {}, {}], []));
     await openPage();
     await screen.findByText('1234567');
-    expect(t.hall.sent).toEqual([
-      { path: 'mine/getmyinfo', params: { jwt: 'J' } },
-      { path: 'mine/getmyteam', params: { jwt: 'J' } },
+    expect(t.server.sent).toEqual([
+      { name: 'getMyInfo', method: 'GET', params: { jwt: 'J' } },
+      { name: 'getMyTeam', method: 'GET', params: { jwt: 'J' } },
     ]);
     expect(screen.getByTestId('direct-friends').textContent).toBe('3直邀好友');
     expect(screen.getByTestId('spread-friends').textContent).toBe('0扩散好友');
@@ -61,34 +63,34 @@ describe('SharePage', () => {
 
   it('shows the overlay and offers the referrer card while the first load runs', async () => {
     const reply = deferred();
-    t.hall.on('mine/getmyinfo', () => reply.promise);
+    t.server.on('getMyInfo', () => reply.promise);
     await openPage();
     expect(loading()).toBe(true);
     expect(action()).toBe('我的邀请者');
   });
 
   it('a refused profile shows its message and asks for no friends', async () => {
-    t.hall.on('mine/getmyinfo', refused('请先登录'));
+    t.server.on('getMyInfo', refused(1, '请先登录'));
     await openPage();
     await waitFor(() => expect(toasts()).toEqual(['请先登录']));
-    expect(t.hall.paths()).toEqual(['mine/getmyinfo']);
+    expect(t.server.names()).toEqual(['getMyInfo']);
     expect(loading()).toBe(false);
     expect(screen.getByTestId('direct-friends').textContent).toBe('0直邀好友');
   });
 
-  it.each([
-    ['the profile', 'mine/getmyinfo'],
-    ['the friends', 'mine/getmyteam'],
+  it.each<[string, EndpointName]>([
+    ['the profile', 'getMyInfo'],
+    ['the friends', 'getMyTeam'],
   ])('lifts the overlay when %s gets no reply', async (_, path) => {
-    t.hall.on('mine/getmyinfo', profile('0')).on('mine/getmyteam', team('1000002'));
-    t.hall.on(path, () => Promise.reject(new Error('timeout')));
+    t.server.on('getMyInfo', profile('0')).on('getMyTeam', team('1000002'));
+    t.server.on(path, () => Promise.reject(new Error('timeout')));
     await openPage();
-    await waitFor(() => expect(t.hall.paths()).toContain(path));
+    await waitFor(() => expect(t.server.names()).toContain(path));
     await waitFor(() => expect(loading()).toBe(false));
   });
 
   it('an absent code shows nothing, and copying nothing says nothing', async () => {
-    t.hall.on('mine/getmyinfo', profile('0')).on('mine/getmyteam', ok({}));
+    t.server.on('getMyInfo', profile('0')).on('getMyTeam', ok({}));
     await openPage();
     await waitFor(() => expect(loading()).toBe(false));
     expect(screen.getByTestId('invite-code').textContent).toBe('');
@@ -99,7 +101,7 @@ describe('SharePage', () => {
   });
 
   it('"复制" copies the code and says so', async () => {
-    t.hall.on('mine/getmyinfo', profile('0')).on('mine/getmyteam', team(1234567));
+    t.server.on('getMyInfo', profile('0')).on('getMyTeam', team(1234567));
     await openPage();
     fireEvent.click(await screen.findByRole('button', { name: '复制' }));
     await waitFor(() => expect(toasts()).toEqual(['复制成功']));
@@ -107,13 +109,13 @@ describe('SharePage', () => {
   });
 
   it('a successful binding reloads the profile and the friends and then offers the referrer card', async () => {
-    t.hall.on('mine/getmyinfo', profile('0'), profile('1000001')).on('mine/getmyteam', team('1000002'));
+    t.server.on('getMyInfo', profile('0'), profile('1000001')).on('getMyTeam', team('1000002'));
     const { dialogs } = await openPage();
     await screen.findByText('1000002');
     fireEvent.click(screen.getByRole('button', { name: '绑定邀请者' }));
     fireEvent.click(await screen.findByRole('button', { name: 'fake-bind' }));
     await waitFor(() => expect(action()).toBe('我的邀请者'));
-    expect(t.hall.paths()).toEqual(['mine/getmyinfo', 'mine/getmyteam', 'mine/getmyinfo', 'mine/getmyteam']);
+    expect(t.server.names()).toEqual(['getMyInfo', 'getMyTeam', 'getMyInfo', 'getMyTeam']);
     expect(dialogs()).toBe(1);
   });
 
@@ -122,7 +124,7 @@ describe('SharePage', () => {
     ['我的邀请者', profile('7'), 'fake-inviter', true],
     ['邀请好友', profile('0'), 'fake-poster', false],
   ])('"%s" opens its dialog', async (button, info, shown, closes) => {
-    t.hall.on('mine/getmyinfo', info).on('mine/getmyteam', team('1000002'));
+    t.server.on('getMyInfo', info).on('getMyTeam', team('1000002'));
     const { dialogs } = await openPage();
     await screen.findByText('1000002');
     fireEvent.click(screen.getByRole('button', { name: button }));

@@ -1,7 +1,6 @@
 import { textForm } from '../common/json_value';
 import { sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
-import { UserServer } from '../service/user_service';
 import { LoadingDialog } from '../widgets/loading';
 import { activityBar } from '../home/activity_page';
 import { useApplicationTitle } from '../widgets/application_title';
@@ -10,9 +9,11 @@ import { Music } from '../widgets/music';
 import './mine_pages.css';
 import { copyText } from './copy_text';
 import { showBindShangji, showInvitePersion, showShareDialog } from './invite_dialogs';
-import { callService, toastMessage, userOf } from './mine_request';
+import type { Result } from '../remote/call';
+import { toastRefusal } from '../remote/refusal';
+import { callStored } from './page_requests';
 import './share.css';
-import { textOrEmpty } from '../remote/readers';
+import { recordOrEmpty, textOrEmpty } from '../remote/readers';
 
 export const SHARE_RULES = [
   '1、有效用户定义：完成实名认证的直邀好友/扩散好友的猫等级达到8级；',
@@ -23,7 +24,6 @@ export const SHARE_RULES = [
 const entries = (v: unknown): number => (Array.isArray(v) ? v.length : 0);
 
 export class _SharePageState extends Music {
-  readonly service = new UserServer();
   yaoqingma = '';
   /** The referrer as the profile gives it; the text "0" means none. */
   shangji = '';
@@ -45,36 +45,33 @@ export class _SharePageState extends Music {
   /** The profile, then the friends; also the binding dialog's reload. */
   readonly getInfo = async (): Promise<void> => {
     this.setBusy(true);
-    const loaded = await callService(this.service.getInfo, {
-      ok: (data) =>
-        this.setState(() => {
-          this.busy = false;
-          this.shangji = textForm(userOf(data).shangji);
-        }),
-      refused: (message) => this.refused(message),
-      unanswered: () => this.setBusy(false),
+    const data = this.settle(await callStored('getMyInfo'));
+    if (data === null) return;
+    this.setState(() => {
+      this.busy = false;
+      this.shangji = textForm(recordOrEmpty(data.user).shangji);
     });
-    if (loaded) await this.getShare();
+    await this.getShare();
   };
 
   async getShare(): Promise<void> {
     this.setBusy(true);
-    await callService(this.service.getShareInfo, {
-      ok: (data) =>
-        this.setState(() => {
-          this.busy = false;
-          this.yaoqingma = textOrEmpty(data.yaoqingma);
-          this.directFriends = entries(data.team1);
-          this.spreadFriends = entries(data.team2);
-        }),
-      refused: (message) => this.refused(message),
-      unanswered: () => this.setBusy(false),
+    const data = this.settle(await callStored('getMyTeam'));
+    if (data === null) return;
+    this.setState(() => {
+      this.busy = false;
+      this.yaoqingma = textOrEmpty(data.yaoqingma);
+      this.directFriends = entries(data.team1);
+      this.spreadFriends = entries(data.team2);
     });
   }
 
-  private refused(message: string | undefined): void {
+  /** The data of an accepted reply; any other outcome clears the overlay (a refusal with its message). */
+  private settle(result: Result): Record<string, unknown> | null {
+    if (result.kind === 'answered') return recordOrEmpty(result.data);
     this.setBusy(false);
-    toastMessage(message);
+    if (result.kind === 'refused') toastRefusal(result, 'quiet');
+    return null;
   }
 
   get hasReferrer(): boolean {

@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WechatImageShare } from '../platform/wechat';
 import { setWechatShareForTest, WX_THUMBNAIL_LIMIT } from '../platform/wechat_share';
-import { mineTests } from '../test/page_test_kit';
-import { deferred, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
+import { mineServerTests } from '../test/page_test_kit';
+import { deferred, mountNavigator, toasts } from '../test/dialog_test_kit';
+import { ok, refused } from '../test/game_server';
 import { consoleCalls, nonTextArgs } from '../test/log_kit';
 import { ShareDialog } from './share_dialog';
 
@@ -16,7 +17,7 @@ vi.mock('../platform/view_capture', () => capture);
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 const THUMB = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 9]);
 
-const t = mineTests();
+const t = mineServerTests();
 let shared: WechatImageShare[];
 beforeEach(() => {
   shared = [];
@@ -51,12 +52,12 @@ const qrOf = (scope: ReturnType<typeof within>) =>
 
 describe('ShareDialog', () => {
   it('loads the profile, then the link, and fills in both posters', async () => {
-    t.hall.on('mine/getmyinfo', profile(PLAYER)).on('team/shareurl', ok({ url: 'http://h/download' }));
+    t.server.on('getMyInfo', profile(PLAYER)).on('shareUrl', ok({ url: 'http://h/download' }));
     const { poster, hidden } = await openPoster();
     await waitFor(() => expect(qrOf(poster)).toBeTruthy());
-    expect(t.hall.sent).toEqual([
-      { path: 'mine/getmyinfo', params: { jwt: 'J' } },
-      { path: 'team/shareurl', params: { jwt: 'J' } },
+    expect(t.server.sent).toEqual([
+      { name: 'getMyInfo', method: 'GET', params: { jwt: 'J' } },
+      { name: 'shareUrl', method: 'GET', params: { jwt: 'J' } },
     ]);
     for (const scope of [poster, hidden]) {
       expect(scope.getByText('我的邀请码：1234567')).toBeInTheDocument();
@@ -72,7 +73,7 @@ describe('ShareDialog', () => {
   it('gives an id sent as text the same poster and link as one sent as a number', async () => {
     const seen: (string | null | undefined)[] = [];
     for (const id of [1234567, '1234567']) {
-      t.hall.on('mine/getmyinfo', profile({ ...PLAYER, id })).on('team/shareurl', ok({ url: 'http://h/d' }));
+      t.server.on('getMyInfo', profile({ ...PLAYER, id })).on('shareUrl', ok({ url: 'http://h/d' }));
       const { poster, nav } = await openPoster();
       await waitFor(() => expect(qrOf(poster)).toBeTruthy());
       seen.push(qrOf(poster));
@@ -82,34 +83,34 @@ describe('ShareDialog', () => {
   });
 
   it.each([
-    ['a refused profile', refused('请先登录')],
-    ['a profile refused with the text "0"', refused('请先登录', '0')],
+    ['a refused profile', refused(1, '请先登录')],
+    ['a profile refused with the text "0"', refused('0', '请先登录')],
   ])('%s shows its message and asks for no link', async (_, answer) => {
-    t.hall.on('mine/getmyinfo', answer);
+    t.server.on('getMyInfo', answer);
     const { poster } = await openPoster();
     await waitFor(() => expect(toasts()).toEqual(['请先登录']));
-    expect(t.hall.paths()).toEqual(['mine/getmyinfo']);
+    expect(t.server.names()).toEqual(['getMyInfo']);
     expect(poster.getByText('我的邀请码：')).toBeInTheDocument();
     expect(poster.getByText('Hi 我是')).toBeInTheDocument();
     expect(qrOf(poster)).toBeUndefined();
   });
 
   it('a profile without an id shows nothing for it and asks for no link', async () => {
-    t.hall.on('mine/getmyinfo', profile({ nickname: '小旅' }));
+    t.server.on('getMyInfo', profile({ nickname: '小旅' }));
     const { poster } = await openPoster();
     await poster.findByText('Hi 我是小旅');
     expect(poster.getByText('我的邀请码：')).toBeInTheDocument();
     expect(screen.getByTestId('share-dialog').textContent).not.toMatch(/null|undefined/);
-    expect(t.hall.paths()).toEqual(['mine/getmyinfo']);
+    expect(t.server.names()).toEqual(['getMyInfo']);
   });
 
   it.each([
-    ['a refused link', refused('稍后再试'), ['稍后再试']],
+    ['a refused link', refused(1, '稍后再试'), ['稍后再试']],
     ['a link reply without url', ok({}), []],
   ])('%s keeps the QR code empty and sharing off', async (_, answer, messages) => {
-    t.hall.on('mine/getmyinfo', profile(PLAYER)).on('team/shareurl', answer);
+    t.server.on('getMyInfo', profile(PLAYER)).on('shareUrl', answer);
     const { poster, share } = await openPoster();
-    await waitFor(() => expect(t.hall.paths()).toContain('team/shareurl'));
+    await waitFor(() => expect(t.server.names()).toContain('shareUrl'));
     await act(async () => undefined);
     expect(toasts()).toEqual(messages);
     expect(qrOf(poster)).toBeUndefined();
@@ -120,7 +121,7 @@ describe('ShareDialog', () => {
 
   it('shares nothing before the link has arrived', async () => {
     const link = deferred();
-    t.hall.on('mine/getmyinfo', profile(PLAYER)).on('team/shareurl', () => link.promise);
+    t.server.on('getMyInfo', profile(PLAYER)).on('shareUrl', () => link.promise);
     const { share, poster } = await openPoster();
     await poster.findByText('我的邀请码：1234567');
     expect(screen.getByRole('button', { name: '朋友圈' }).getAttribute('aria-disabled')).toBe('true');
@@ -136,7 +137,7 @@ describe('ShareDialog', () => {
   ] as const)(
     '"%s" captures the hidden poster and shares it as a PNG to the %s scene',
     async (label, scene) => {
-      t.hall.on('mine/getmyinfo', profile(PLAYER)).on('team/shareurl', ok({ url: 'http://h/d' }));
+      t.server.on('getMyInfo', profile(PLAYER)).on('shareUrl', ok({ url: 'http://h/d' }));
       const { share, poster } = await openPoster();
       await waitFor(() => expect(qrOf(poster)).toBeTruthy());
       await share(label);
@@ -161,7 +162,7 @@ describe('ShareDialog', () => {
     ['the thumbnail', () => capture.pngThumbnail.mockResolvedValue(null)],
   ])('shares nothing and says nothing when %s fails', async (_, fail) => {
     fail();
-    t.hall.on('mine/getmyinfo', profile(PLAYER)).on('team/shareurl', ok({ url: 'http://h/d' }));
+    t.server.on('getMyInfo', profile(PLAYER)).on('shareUrl', ok({ url: 'http://h/d' }));
     const { share, poster } = await openPoster();
     await waitFor(() => expect(qrOf(poster)).toBeTruthy());
     await share('微信朋友');
@@ -176,7 +177,7 @@ describe('ShareDialog', () => {
         throw Object.assign(new Error('share refused'), { config: { params: { jwt: 'J' } } });
       },
     });
-    t.hall.on('mine/getmyinfo', profile(PLAYER)).on('team/shareurl', ok({ url: 'http://h/d' }));
+    t.server.on('getMyInfo', profile(PLAYER)).on('shareUrl', ok({ url: 'http://h/d' }));
     const { share, poster } = await openPoster();
     await waitFor(() => expect(qrOf(poster)).toBeTruthy());
     await share('微信朋友');
@@ -186,15 +187,15 @@ describe('ShareDialog', () => {
 
   it('a profile answered after the dialog was closed asks for no link', async () => {
     const reply = deferred();
-    t.hall.on('mine/getmyinfo', () => reply.promise).on('team/shareurl', ok({ url: 'http://h/d' }));
+    t.server.on('getMyInfo', () => reply.promise).on('shareUrl', ok({ url: 'http://h/d' }));
     const { nav } = await openPoster();
     act(() => nav.pop());
     await act(async () => reply.resolve(profile(PLAYER)));
-    expect(t.hall.paths()).toEqual(['mine/getmyinfo']);
+    expect(t.server.names()).toEqual(['getMyInfo']);
   });
 
   it('closes by its close icon only', async () => {
-    t.hall.on('mine/getmyinfo', profile(PLAYER)).on('team/shareurl', ok({ url: 'http://h/d' }));
+    t.server.on('getMyInfo', profile(PLAYER)).on('shareUrl', ok({ url: 'http://h/d' }));
     const { dialogs } = await openPoster();
     fireEvent.click(document.querySelector('.nav-barrier')!);
     expect(dialogs()).toBe(1);

@@ -1,6 +1,4 @@
 import { createRef, type RefObject } from 'react';
-import { replyData } from '../home/hall_request';
-import { isRecord } from '../common/json_value';
 import { pop } from '../platform/dialogs';
 import { debugPrint, errorText } from '../platform/log';
 import { QrImage } from '../platform/qr_code';
@@ -13,7 +11,7 @@ import { NetworkPicture } from './network_picture';
 import { shareLink } from './share_link';
 import { TokenState } from './token_state';
 import './share_dialog.css';
-import { textOrEmpty } from '../remote/readers';
+import { recordOrEmpty, textOrEmpty } from '../remote/readers';
 
 export const POSTER_BACKGROUND = 'bg_share_green';
 /** Pictures of the poster backgrounds, by name. */
@@ -44,9 +42,8 @@ export class _ShareDialogState extends TokenState {
 
   async getInviter(): Promise<void> {
     let id = '';
-    await this.request('/velitra/mine/getmyinfo', { jwt: this.jwt }, (reply) => {
-      const data = replyData(reply);
-      const user = isRecord(data.user) ? data.user : {};
+    await this.request('getMyInfo', { jwt: this.jwt }, (reply) => {
+      const user = recordOrEmpty(recordOrEmpty(reply.data).user);
       id = textOrEmpty(user.id);
       this.setState(() => {
         this.id = id;
@@ -58,8 +55,8 @@ export class _ShareDialogState extends TokenState {
   }
 
   async getEwmLink(id: string): Promise<void> {
-    await this.request('/velitra/team/shareurl', { jwt: this.jwt }, (reply) => {
-      const url = textOrEmpty(replyData(reply).url);
+    await this.request('shareUrl', { jwt: this.jwt }, (reply) => {
+      const url = textOrEmpty(recordOrEmpty(reply.data).url);
       if (url === '') return;
       this.setState(() => {
         this.qrLink = shareLink(url, id);

@@ -7,8 +7,10 @@ import { memoryPreferences, setPreferencesForTest } from '../platform/preference
 import { pushPage } from '../platform/dialogs';
 import { fakeAlipay, pagesShown } from '../test/account_test_kit';
 import { mountPage } from '../test/page_test_kit';
-import { FakeHall, mountNavigator, ok, refused, toasts } from '../test/dialog_test_kit';
-import { isAuthenticated } from './reply_values';
+import { mountNavigator, toasts } from '../test/dialog_test_kit';
+import { FakeGameServer, ok, refused } from '../test/game_server';
+import { clearToastHistory } from '../platform/toast';
+import { isAuthenticated } from '../remote/readers';
 import { WalletPage } from './wallet';
 import { AUTH_NOT_DONE, AUTH_NOT_SET_UP, parseAuthResult, ShiMingPage, signingKeySource } from './shiming';
 
@@ -18,7 +20,7 @@ const KEY = 'MIIEtestkeyline';
 const GOOD = 'success=true&result_code=200&app_id=A&auth_code=C&scope=kuaijie&alipay_open_id=o&user_id=u';
 const profile = (isauthentication: unknown) => ok({ user: { isauthentication, nickname: 'n' } });
 
-let hall: FakeHall;
+let server: FakeGameServer;
 let pay: ReturnType<typeof fakeAlipay>;
 const original = {
   sdk: alipay,
@@ -30,7 +32,8 @@ const original = {
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   setPreferencesForTest(memoryPreferences({ jwt: 'J' }));
-  hall = new FakeHall().on('mine/getmyinfo', profile('0')).on('mine/authorization', ok({}));
+  clearToastHistory();
+  server = new FakeGameServer().on('getMyInfo', profile('0')).on('authorization', ok({}));
   pay = fakeAlipay();
   setAlipayForTest(pay.sdk);
   signingKeySource.read = () => KEY;
@@ -100,34 +103,34 @@ describe('the real-name state', () => {
     ['0', '支付宝授权认证'],
     ['1', '您已完成实名认证'],
   ])('isauthentication %j shows its view', async (value, text) => {
-    hall.on('mine/getmyinfo', profile(value));
+    server.on('getMyInfo', profile(value));
     await openShiming();
     expect(screen.getByText(text)).toBeInTheDocument();
   });
 
   it('a profile without isauthentication shows the request view', async () => {
-    hall.on('mine/getmyinfo', ok({ user: {} }));
+    server.on('getMyInfo', ok({ user: {} }));
     await openShiming();
     expect(authorizeButton()).toBeInTheDocument();
   });
 
   it('a refused profile shows its message and the request view', async () => {
-    hall.on('mine/getmyinfo', refused('请先登录'));
+    server.on('getMyInfo', refused(1, '请先登录'));
     await openShiming();
     expect(toasts()).toEqual(['请先登录']);
     expect(authorizeButton()).toBeInTheDocument();
   });
 
   it('keeps the busy overlay, with its way back, while the profile request waits for its answer', async () => {
-    hall.on('mine/getmyinfo', () => new Promise(() => undefined));
+    server.on('getMyInfo', () => new Promise(() => undefined));
     mountPage(<ShiMingPage type="1" />);
-    await vi.waitFor(() => expect(hall.count('mine/getmyinfo')).toBe(1));
+    await vi.waitFor(() => expect(server.count('getMyInfo')).toBe(1));
     expect(screen.getByTestId('loading-dialog')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
   });
 
   it('lifts the overlay when the profile request ends without an answer', async () => {
-    hall.on('mine/getmyinfo', () => Promise.reject(new Error('timeout of 5000ms exceeded')));
+    server.on('getMyInfo', () => Promise.reject(new Error('timeout of 5000ms exceeded')));
     mountPage(<ShiMingPage type="1" />);
     await vi.waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
     expect(authorizeButton()).toBeInTheDocument();
@@ -181,11 +184,11 @@ describe('authorizing', () => {
   });
 
   it('sends the grant in order, says "授权成功" and reloads to the done view', async () => {
-    hall.on('mine/getmyinfo', profile('0'), profile('1'));
+    server.on('getMyInfo', profile('0'), profile('1'));
     await openShiming();
     pay.answer(GOOD);
     await screen.findByText('您已完成实名认证');
-    const sent = hall.sent.find((r) => r.path === 'mine/authorization')!;
+    const sent = server.sent.find((r) => r.name === 'authorization')!;
     expect(Object.entries(sent.params)).toEqual([
       ['app_id', 'A'],
       ['scope', 'kuaijie'],
@@ -193,13 +196,13 @@ describe('authorizing', () => {
       ['jwt', 'J'],
     ]);
     expect(toasts()).toEqual(['授权成功']);
-    expect(hall.count('mine/getmyinfo')).toBe(2);
+    expect(server.count('getMyInfo')).toBe(2);
   });
 
   it('comes back to the request view when the server still reports "0"', async () => {
     await openShiming();
     pay.answer(GOOD);
-    await vi.waitFor(() => expect(hall.count('mine/getmyinfo')).toBe(2));
+    await vi.waitFor(() => expect(server.count('getMyInfo')).toBe(2));
     await screen.findByText('支付宝授权认证');
     expect(toasts()).toEqual(['授权成功']);
   });
@@ -211,34 +214,34 @@ describe('authorizing', () => {
   ])('%s sends nothing and says so', async (_name, result, status) => {
     await openShiming();
     pay.answer(result, status);
-    expect(hall.count('mine/authorization')).toBe(0);
+    expect(server.count('authorization')).toBe(0);
     expect(toasts()).toEqual([AUTH_NOT_DONE]);
     expect(authorizeButton()).toBeInTheDocument();
   });
 
   it('an authorization that ends without an answer lifts the overlay and sends it once', async () => {
-    hall.on('mine/authorization', () => Promise.reject(new Error('timeout of 5000ms exceeded')));
+    server.on('authorization', () => Promise.reject(new Error('timeout of 5000ms exceeded')));
     await openShiming();
     pay.answer(GOOD);
-    await vi.waitFor(() => expect(hall.count('mine/authorization')).toBe(1));
+    await vi.waitFor(() => expect(server.count('authorization')).toBe(1));
     await vi.waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
     expect(authorizeButton()).toBeInTheDocument();
   });
 
   it('a refused authorization shows its message and the request view', async () => {
-    hall.on('mine/authorization', refused('授权已失效，请重新授权'));
+    server.on('authorization', refused(1, '授权已失效，请重新授权'));
     await openShiming();
     pay.answer(GOOD);
     await vi.waitFor(() => expect(toasts()).toEqual(['授权已失效，请重新授权']));
     expect(authorizeButton()).toBeInTheDocument();
-    expect(hall.count('mine/getmyinfo')).toBe(1);
+    expect(server.count('getMyInfo')).toBe(1);
   });
 
   it('never writes the authorization code to the debug output', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await openShiming();
     pay.answer(GOOD.replace('auth_code=C', 'auth_code=SECRETCODE'));
-    await vi.waitFor(() => expect(hall.count('mine/authorization')).toBe(1));
+    await vi.waitFor(() => expect(server.count('authorization')).toBe(1));
     for (const args of log.mock.calls)
       for (const a of args) expect(JSON.stringify(a) ?? '').not.toContain('SECRETCODE');
   });
@@ -250,7 +253,7 @@ describe('authorizing', () => {
     expect(nav.entries).toHaveLength(1);
     await vi.waitFor(() => expect(pay.listening()).toBe(0));
     pay.answer(GOOD);
-    expect(hall.count('mine/authorization')).toBe(0);
+    expect(server.count('authorization')).toBe(0);
   });
 });
 

@@ -12,13 +12,14 @@ import { pop, pushPage } from '../platform/dialogs';
 import { debugPrint, errorText } from '../platform/log';
 import { h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
-import { answered } from '../service/answered';
-import { UserServer } from '../service/user_service';
+import type { Result } from '../remote/call';
+import { isAuthenticated } from '../remote/readers';
+import { toastRefusal } from '../remote/refusal';
 import { AccountBar } from '../set/account_page';
 import { ToastUtil } from '../utils/toast_util';
 import { LoadingDialog } from '../widgets/loading';
 import { Music } from '../widgets/music';
-import { isAuthenticated } from './reply_values';
+import { callStored } from './page_requests';
 
 interface Props {
   type?: string | null;
@@ -61,7 +62,6 @@ export function parseAuthResult(result: AlipayAuthResult): AuthGrant | null {
 }
 
 export class _ShiMingPageState extends Music<Props> {
-  readonly service = new UserServer();
   authenticated = false;
   busy = false;
   /** Read once, when the state is made. */
@@ -89,48 +89,40 @@ export class _ShiMingPageState extends Music<Props> {
 
   getInfo(): void {
     this.setBusy(true);
-    void answered(
-      this.service.getInfo,
-      {},
-      (data) => {
-        const user = isRecord(data) ? data.user : undefined;
-        if (!isRecord(user)) {
-          this.setBusy(false);
-          ToastUtil.showToast(NO_PROFILE);
-          return;
-        }
-        this.setState(() => {
-          this.busy = false;
-          this.authenticated = isAuthenticated(user.isauthentication);
-        });
-      },
-      (message) => {
+    void callStored('getMyInfo').then((result) => {
+      if (result.kind !== 'answered') return this.notAccepted(result);
+      const user = isRecord(result.data) ? result.data.user : undefined;
+      if (!isRecord(user)) {
         this.setBusy(false);
-        if (message !== undefined) ToastUtil.showToast(message);
-      },
-    ).then((got) => this.unanswered(got));
+        ToastUtil.showToast(NO_PROFILE);
+        return;
+      }
+      this.setState(() => {
+        this.busy = false;
+        this.authenticated = isAuthenticated(user.isauthentication);
+      });
+    });
   }
 
-  /** A request that ended without an answer (time-out, a body that is not JSON) lifts the overlay too. */
-  private unanswered(got: boolean): void {
-    if (!got && this.mounted) this.setBusy(false);
+  /**
+   * A refusal lifts the overlay and shows its message; a request that ended without an answer (time-out,
+   * a body that is not JSON) lifts it too while the page is shown.
+   */
+  private notAccepted(result: Exclude<Result, { kind: 'answered' }>): void {
+    if (result.kind === 'refused') {
+      this.setBusy(false);
+      toastRefusal(result, 'quiet');
+    } else if (this.mounted) this.setBusy(false);
   }
 
   aliLogin(appId: string, authCode: string, scope: string): void {
     this.setBusy(true);
-    void answered(
-      this.service.aliLogin,
-      { app_id: appId, scope, auth_code: authCode },
-      () => {
-        this.setBusy(false);
-        ToastUtil.showToast('授权成功');
-        this.getInfo();
-      },
-      (message) => {
-        this.setBusy(false);
-        if (message !== undefined) ToastUtil.showToast(message);
-      },
-    ).then((got) => this.unanswered(got));
+    void callStored('authorization', { app_id: appId, scope, auth_code: authCode }).then((result) => {
+      if (result.kind !== 'answered') return this.notAccepted(result);
+      this.setBusy(false);
+      ToastUtil.showToast('授权成功');
+      this.getInfo();
+    });
   }
 
   _listenAuth(result: AlipayAuthResult): void {

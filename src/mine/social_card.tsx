@@ -1,15 +1,14 @@
-import { replyData } from '../home/hall_request';
-import { isRecord } from '../common/json_value';
 import { pop } from '../platform/dialogs';
 import { sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
-import type { Params } from '../utils/http_util';
+import type { Params } from '../remote/call';
+import type { EndpointName } from '../remote/endpoints';
 import { copyText } from './copy_text';
 import { pushSetSocial } from './push_set_social';
 import { NetworkPicture } from './network_picture';
 import { TokenState } from './token_state';
 import './invite_dialogs.css';
-import { textOrEmpty } from '../remote/readers';
+import { recordOrEmpty, textOrEmpty } from '../remote/readers';
 
 /** The state of a player's social card; each card names its endpoint and query. */
 export abstract class SocialCardState<W = object> extends TokenState<W> {
@@ -21,7 +20,7 @@ export abstract class SocialCardState<W = object> extends TokenState<W> {
   qqid = '';
 
   abstract readonly heading: string;
-  protected abstract readonly path: string;
+  protected abstract readonly endpoint: EndpointName;
   protected abstract query(jwt: string): Params;
 
   protected override load(): Promise<void> {
@@ -29,9 +28,8 @@ export abstract class SocialCardState<W = object> extends TokenState<W> {
   }
 
   async getInviter(): Promise<void> {
-    await this.request(this.path, this.query(this.jwt), (reply) => {
-      const data = replyData(reply);
-      const user = isRecord(data.user) ? data.user : {};
+    await this.request(this.endpoint, this.query(this.jwt), (reply) => {
+      const user = recordOrEmpty(recordOrEmpty(reply.data).user);
       this.setState(() => {
         this.avatar = textOrEmpty(user.avatar);
         const level = textOrEmpty(user.maxlvl);

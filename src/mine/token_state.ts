@@ -1,7 +1,7 @@
-import { hallGet, toastErrmsg, type Reply } from '../home/hall_request';
-import type { Params } from '../utils/http_util';
+import { storedJwt, type Params, type Reply } from '../remote/call';
+import type { EndpointName } from '../remote/endpoints';
 import { Music } from '../widgets/music';
-import { storedJwt } from './mine_request';
+import { dialogRequest, toastRefused } from './page_requests';
 
 /** The state of a dialog that sends its own requests: it reads the stored token at start, then loads. */
 export abstract class TokenState<W = object> extends Music<W> {
@@ -23,14 +23,14 @@ export abstract class TokenState<W = object> extends Music<W> {
   /** What the dialog loads once it has the token. */
   protected async load(): Promise<void> {}
 
-  /** A GET of the dialog (server base address + `path`); an answer after the dialog has closed is dropped. */
-  protected request(path: string, params: Params, ok: (reply: Reply) => void): Promise<void> {
-    return hallGet(path, params, {
+  /** A request of the dialog; an answer after the dialog has closed is dropped. */
+  protected request(name: EndpointName, params: Params, ok: (reply: Reply) => void): Promise<void> {
+    return dialogRequest(name, params, {
       ok: (reply) => {
         if (this.mounted) ok(reply);
       },
-      refused: (reply) => {
-        if (this.mounted) toastErrmsg(reply);
+      refused: (refusal) => {
+        if (this.mounted) toastRefused(refusal);
       },
     });
   }

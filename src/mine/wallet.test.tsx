@@ -1,20 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonReal } from '../common/json_value';
-import { FakeHall, deferred, ok, refused, toasts } from '../test/dialog_test_kit';
+import { deferred, toasts } from '../test/dialog_test_kit';
+import { FakeGameServer, ok, refused } from '../test/game_server';
+import { clearToastHistory } from '../platform/toast';
 import { mountOnRoutes, quietStoreForEachTest } from '../test/page_test_kit';
 import { WalletPage } from './wallet';
 import { FIRST_AMOUNTS, LATER_AMOUNTS, START_AMOUNTS } from './wallet_state';
 import { resetWithdrawalForTest } from './withdrawal_flight';
 
 quietStoreForEachTest();
-let hall: FakeHall;
+let server: FakeGameServer;
 const user = (fields: Record<string, unknown>) => ok({ user: fields });
 const VERIFIED = { fen: 100, isauthentication: 1, isfirstwithdraw: 0 };
 
 beforeEach(() => {
   resetWithdrawalForTest();
-  hall = new FakeHall().on('mine/getmyinfo', user(VERIFIED)).on('mine/withdraw', ok({ commission: 1.5 }));
+  clearToastHistory();
+  server = new FakeGameServer().on('getMyInfo', user(VERIFIED)).on('withdraw', ok({ commission: 1.5 }));
 });
 afterEach(() => vi.useRealTimers());
 
@@ -34,7 +37,7 @@ const tiles = () =>
 const selected = () => tiles().find((t) => t.getAttribute('aria-pressed') === 'true')?.textContent;
 const tile = (money: string) => fireEvent.click(screen.getByRole('button', { name: `${money}元` }));
 const submit = () => fireEvent.click(screen.getByRole('button', { name: '立即提现' }));
-const withdrawals = () => hall.sent.filter((r) => r.path === 'mine/withdraw').map((r) => r.params);
+const withdrawals = () => server.sent.filter((r) => r.name === 'withdraw').map((r) => r.params);
 /** The withdrawals sent once pending work has run. */
 const sent = async () => {
   await settle();
@@ -46,7 +49,7 @@ const balance = () => screen.getByTestId('balance').textContent;
 describe('WalletPage amounts', () => {
   it('starts with the overlay over the start list, "0.3" selected', () => {
     vi.useFakeTimers();
-    hall.on('mine/getmyinfo', () => new Promise(() => undefined));
+    server.on('getMyInfo', () => new Promise(() => undefined));
     mountOnRoutes(<WalletPage />);
     expect(loading()).toBe(true);
     expect(tiles().map((t) => t.textContent)).toEqual(START_AMOUNTS.map((m) => `${m}元`));
@@ -60,7 +63,7 @@ describe('WalletPage amounts', () => {
     ['a later withdrawal', 0, LATER_AMOUNTS],
     ['a later withdrawal (text flag)', '0', LATER_AMOUNTS],
   ])('offers the amounts of %s, the first selected', async (_label, isfirstwithdraw, amounts) => {
-    hall.on('mine/getmyinfo', user({ ...VERIFIED, isfirstwithdraw }));
+    server.on('getMyInfo', user({ ...VERIFIED, isfirstwithdraw }));
     await openWallet();
     expect(loading()).toBe(false);
     expect(tiles().map((t) => t.textContent)).toEqual(amounts.map((m) => `${m}元`));
@@ -74,7 +77,7 @@ describe('WalletPage amounts', () => {
     ['abc', '¥0.000'],
     [null, '¥0.000'],
   ])('a balance of %s shows as %s', async (fen, shown) => {
-    hall.on('mine/getmyinfo', user({ ...VERIFIED, fen }));
+    server.on('getMyInfo', user({ ...VERIFIED, fen }));
     await openWallet();
     expect(balance()).toBe(shown);
   });
@@ -100,7 +103,7 @@ describe('WalletPage "立即提现"', () => {
     ['a balance equal to the amount', { ...VERIFIED, fen: 50 }, '50', 'sent', false],
     ['0.300 against 0.3', { fen: 0.3, isauthentication: 1, isfirstwithdraw: 1 }, '0.3', 'sent', false],
   ])('for %s', async (_label, profile, amount, outcome, asksRealName) => {
-    hall.on('mine/getmyinfo', user(profile));
+    server.on('getMyInfo', user(profile));
     await openWallet();
     tile(amount);
     submit();
@@ -113,7 +116,7 @@ describe('WalletPage "立即提现"', () => {
     ['0.3', { fen: 1000, isauthentication: 1, isfirstwithdraw: 1 }],
     ['1000', { fen: 1000, isauthentication: 1, isfirstwithdraw: 1 }],
   ])('sends amount=%s and the token, nothing else', async (amount, profile) => {
-    hall.on('mine/getmyinfo', user(profile));
+    server.on('getMyInfo', user(profile));
     await openWallet();
     tile(amount);
     submit();
@@ -143,7 +146,7 @@ describe('WalletPage "立即提现"', () => {
     ['1.50', '1.50'],
     [undefined, ''],
   ])('the commission %s goes to the result page as "%s"', async (commission, text) => {
-    hall.on('mine/withdraw', ok({ commission }));
+    server.on('withdraw', ok({ commission }));
     const kit = await openWallet();
     submit();
     await act(async () => vi.advanceTimersByTimeAsync(1000));
@@ -151,7 +154,7 @@ describe('WalletPage "立即提现"', () => {
   });
 
   it('a refusal shows its message, keeps the selection and lets the next tap send again', async () => {
-    hall.on('mine/withdraw', refused('今日提现次数已用完'), ok({ commission: 1.5 }));
+    server.on('withdraw', refused(1, '今日提现次数已用完'), ok({ commission: 1.5 }));
     await openWallet();
     tile('100');
     submit();
@@ -165,7 +168,7 @@ describe('WalletPage "立即提现"', () => {
 
   it('a withdrawal without a reply clears the overlay, is not sent again, and the profile loads before the next one', async () => {
     const held = deferred();
-    hall.on('mine/withdraw', () => held.promise.then(() => Promise.reject(new Error('timeout'))));
+    server.on('withdraw', () => held.promise.then(() => Promise.reject(new Error('timeout'))));
     await openWallet();
     submit();
     expect(loading()).toBe(true);
@@ -173,30 +176,30 @@ describe('WalletPage "立即提现"', () => {
     await settle();
     expect(loading()).toBe(false);
     expect(await sent()).toHaveLength(1);
-    expect(hall.count('mine/getmyinfo')).toBe(2);
+    expect(server.count('getMyInfo')).toBe(2);
     await act(async () => vi.advanceTimersByTimeAsync(10_000));
     expect(await sent()).toHaveLength(1);
-    hall.on('mine/withdraw', ok({ commission: 1.5 }));
+    server.on('withdraw', ok({ commission: 1.5 }));
     submit();
     expect(await sent()).toHaveLength(2);
   });
 
   it('until a profile has loaded, the tap loads it again instead of asking for the real name', async () => {
-    hall.on('mine/getmyinfo', () => Promise.reject(new Error('timeout')), user(VERIFIED));
+    server.on('getMyInfo', () => Promise.reject(new Error('timeout')), user(VERIFIED));
     await openWallet();
     expect(loading()).toBe(false);
     submit();
     expect(screen.queryByTestId('shiming-dialog')).toBeNull();
     expect(loading()).toBe(true);
     await settle();
-    expect(hall.count('mine/getmyinfo')).toBe(2);
+    expect(server.count('getMyInfo')).toBe(2);
     expect(balance()).toBe('¥100.000');
     submit();
     expect(await sent()).toHaveLength(1);
   });
 
   it('a refused profile clears the overlay and shows the message', async () => {
-    hall.on('mine/getmyinfo', refused('账号异常'));
+    server.on('getMyInfo', refused(1, '账号异常'));
     await openWallet();
     expect(loading()).toBe(false);
     expect(toasts()).toEqual(['账号异常']);
@@ -222,12 +225,12 @@ describe('WalletPage: one withdrawal for the whole application', () => {
 
   it.each<[string, unknown, string]>([
     ['an acceptance', ok({ commission: 1.5 }), '提现申请已提交'],
-    ['a refusal', refused('今日提现次数已用完'), '今日提现次数已用完'],
+    ['a refusal', refused(1, '今日提现次数已用完'), '今日提现次数已用完'],
   ])(
     'a wallet opened anew sends nothing while the first one runs; %s after the close is still told',
     async (_, answer, told) => {
       const held = deferred();
-      hall.on('mine/withdraw', () => held.promise);
+      server.on('withdraw', () => held.promise);
       const kit = await walletOverPage();
       submit();
       expect(await sent()).toHaveLength(1);
@@ -236,13 +239,13 @@ describe('WalletPage: one withdrawal for the whole application', () => {
       submit();
       submit();
       expect(await sent()).toHaveLength(1);
-      const loads = hall.count('mine/getmyinfo');
+      const loads = server.count('getMyInfo');
       await act(async () => held.resolve(answer));
       await settle();
       expect(toasts()).toEqual([told]);
       expect(kit.names()).toEqual(['/', 'page']);
       // The new wallet reads the figures after the withdrawal, then sends its own.
-      expect(hall.count('mine/getmyinfo')).toBe(loads + 1);
+      expect(server.count('getMyInfo')).toBe(loads + 1);
       submit();
       expect(await sent()).toHaveLength(2);
     },
@@ -250,7 +253,7 @@ describe('WalletPage: one withdrawal for the whole application', () => {
 
   it("a wallet under another sends nothing while the top one's withdrawal runs", async () => {
     const held = deferred();
-    hall.on('mine/withdraw', () => held.promise);
+    server.on('withdraw', () => held.promise);
     const kit = await walletOverPage();
     const under = screen.getByRole('button', { name: '立即提现' });
     await kit.reopen();
@@ -259,7 +262,7 @@ describe('WalletPage: one withdrawal for the whole application', () => {
     expect(await sent()).toHaveLength(1);
     fireEvent.click(under);
     expect(await sent()).toHaveLength(1);
-    await act(async () => held.resolve(refused('今日提现次数已用完')));
+    await act(async () => held.resolve(refused(1, '今日提现次数已用完')));
     fireEvent.click(under);
     expect(await sent()).toHaveLength(2);
   });
@@ -276,17 +279,17 @@ describe('WalletPage: one withdrawal for the whole application', () => {
   });
 
   it.each<[string, boolean, unknown]>([
-    ['the same wallet, the reload refused', false, refused('请稍后再试')],
+    ['the same wallet, the reload refused', false, refused(1, '请稍后再试')],
     ['the same wallet, the reload unanswered', false, noReply],
-    ['a wallet opened anew, its reload refused', true, refused('请稍后再试')],
+    ['a wallet opened anew, its reload refused', true, refused(1, '请稍后再试')],
     ['a wallet opened anew, its reload unanswered', true, noReply],
   ])(
     'after a withdrawal without a reply and a reload that fails too (%s), a tap sends no withdrawal on the old figures',
     async (_, reopened, failedReload) => {
       const held = deferred();
-      hall.on('mine/withdraw', () => held.promise.then(noReply));
+      server.on('withdraw', () => held.promise.then(noReply));
       const firstLoads = reopened ? [user(VERIFIED), user(VERIFIED)] : [user(VERIFIED)];
-      hall.on('mine/getmyinfo', ...firstLoads, failedReload);
+      server.on('getMyInfo', ...firstLoads, failedReload);
       const kit = await walletOverPage();
       submit();
       if (reopened) {
@@ -295,19 +298,19 @@ describe('WalletPage: one withdrawal for the whole application', () => {
       }
       await act(async () => held.resolve(undefined));
       await settle();
-      expect(hall.count('mine/getmyinfo')).toBe(firstLoads.length + 1);
+      expect(server.count('getMyInfo')).toBe(firstLoads.length + 1);
       expect(loading()).toBe(false);
       submit();
       await settle();
       expect(withdrawals()).toHaveLength(1);
-      expect(hall.count('mine/getmyinfo')).toBe(firstLoads.length + 2);
+      expect(server.count('getMyInfo')).toBe(firstLoads.length + 2);
     },
   );
 });
 
 describe('WalletPage dialogs and return', () => {
   it('the real-name dialog: "取消" closes it, "确定" opens the verification with type 2', async () => {
-    hall.on('mine/getmyinfo', user({ fen: 100, isauthentication: 0 }));
+    server.on('getMyInfo', user({ fen: 100, isauthentication: 0 }));
     const kit = await openWallet();
     submit();
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
@@ -318,7 +321,7 @@ describe('WalletPage dialogs and return', () => {
   });
 
   it('closing the fee dialog or the real-name dialog neither reloads nor changes the selection', async () => {
-    hall.on('mine/getmyinfo', user({ fen: 100, isauthentication: 0, isfirstwithdraw: 0 }));
+    server.on('getMyInfo', user({ fen: 100, isauthentication: 0, isfirstwithdraw: 0 }));
     await openWallet();
     tile('500');
     fireEvent.click(screen.getByRole('button', { name: /首次免费/ }));
@@ -327,7 +330,7 @@ describe('WalletPage dialogs and return', () => {
     submit();
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await settle();
-    expect(hall.count('mine/getmyinfo')).toBe(1);
+    expect(server.count('getMyInfo')).toBe(1);
     expect(selected()).toBe('500元');
   });
 
@@ -336,7 +339,7 @@ describe('WalletPage dialogs and return', () => {
     tile('500');
     fireEvent.click(screen.getByRole('button', { name: '记录' }));
     expect(kit.names().at(-1)).toBe('/withdrawList');
-    hall.on('mine/getmyinfo', user({ ...VERIFIED, fen: 48.5 }));
+    server.on('getMyInfo', user({ ...VERIFIED, fen: 48.5 }));
     await kit.closeTop();
     expect(loading()).toBe(false);
     await settle();

@@ -4,13 +4,13 @@ import { NavigatorUtils } from '../config/Navigator_util';
 import { showDialog } from '../platform/dialogs';
 import { debugPrint } from '../platform/log';
 import { delay } from '../platform/timers';
-import { UserServer } from '../service/user_service';
 import { ToastUtil } from '../utils/toast_util';
 import { Music } from '../widgets/music';
-import { answered, fixedOr0, isAuthenticated, loadData, toastRefusal } from './reply_values';
+import { callStored } from './page_requests';
 import { FeeDialog, ShiMingDialog } from './wallet_dialogs';
 import { startWithdrawal, unchangedSince, withdrawalInFlight, withdrawalMark } from './withdrawal_flight';
-import { textOrEmpty } from '../remote/readers';
+import { fixedOr0, isAuthenticated, textOrEmpty } from '../remote/readers';
+import { toastRefusal } from '../remote/refusal';
 
 export interface AmountOption {
   money: string;
@@ -34,7 +34,6 @@ const optionsOf = (amounts: readonly string[]): AmountOption[] =>
 const flag = (v: unknown): boolean => textForm(v) !== '0';
 
 export class _WalletPageState extends Music {
-  readonly service = new UserServer();
   amountOptions: AmountOption[] = optionsOf(START_AMOUNTS);
   isLoading = true;
   isAuthentication = false;
@@ -67,27 +66,23 @@ export class _WalletPageState extends Music {
   /** Loads the profile; every outcome clears the overlay. */
   async getInfo(): Promise<void> {
     const mark = withdrawalMark();
-    await loadData(
-      this.service.getInfo,
-      (data) => {
-        const user = isRecord(data) ? data.user : undefined;
-        if (!isRecord(user)) {
-          debugPrint('getmyinfo: no user in the reply');
-          this.setState(() => (this.isLoading = false));
-          return;
-        }
-        this.setState(() => {
-          this.isLoading = false;
-          this.balance = fixedOr0(user.fen, 3);
-          this.isAuthentication = isAuthenticated(user.isauthentication);
-          this.isFirstWithdraw = flag(user.isfirstwithdraw);
-          this.amountOptions = optionsOf(this.isFirstWithdraw ? FIRST_AMOUNTS : LATER_AMOUNTS);
-          this.selectedAmount = this.amountOptions[0].money;
-          this.profileLoaded = unchangedSince(mark);
-        });
-      },
-      () => this.setState(() => (this.isLoading = false)),
-    );
+    const result = await callStored('getMyInfo');
+    if (result.kind === 'refused') toastRefusal(result, 'quiet');
+    const user = result.kind === 'answered' && isRecord(result.data) ? result.data.user : undefined;
+    if (!isRecord(user)) {
+      if (result.kind === 'answered') debugPrint('getmyinfo: no user in the reply');
+      this.setState(() => (this.isLoading = false));
+      return;
+    }
+    this.setState(() => {
+      this.isLoading = false;
+      this.balance = fixedOr0(user.fen, 3);
+      this.isAuthentication = isAuthenticated(user.isauthentication);
+      this.isFirstWithdraw = flag(user.isfirstwithdraw);
+      this.amountOptions = optionsOf(this.isFirstWithdraw ? FIRST_AMOUNTS : LATER_AMOUNTS);
+      this.selectedAmount = this.amountOptions[0].money;
+      this.profileLoaded = unchangedSince(mark);
+    });
   }
 
   select(index: number): void {
@@ -128,23 +123,16 @@ export class _WalletPageState extends Music {
   async walletConfig(): Promise<void> {
     this.setState(() => (this.isLoading = true));
     const amount = this.selectedAmount;
-    let commission: string | null = null;
-    const got = await answered(
-      this.service.toWithdraw,
-      { amount },
-      (data) => {
-        commission = textOrEmpty(isRecord(data) ? data.commission : undefined);
-        this.setState(() => (this.isLoading = false));
-      },
-      (message) => {
-        toastRefusal(message);
-        this.setState(() => {
-          this.isLoading = false;
-          this.isSubmit = true;
-        });
-      },
-    );
-    if (!got) {
+    const result = await callStored('withdraw', { amount });
+    if (result.kind === 'refused') {
+      toastRefusal(result, 'quiet');
+      this.setState(() => {
+        this.isLoading = false;
+        this.isSubmit = true;
+      });
+      return;
+    }
+    if (result.kind === 'unanswered') {
       // No reply: the withdrawal may have gone through, so the figures are loaded again first.
       this.setState(() => {
         this.isLoading = false;
@@ -154,7 +142,8 @@ export class _WalletPageState extends Music {
       this.reloadAfterWithdrawal();
       return;
     }
-    if (commission === null) return;
+    const commission = textOrEmpty(isRecord(result.data) ? result.data.commission : undefined);
+    this.setState(() => (this.isLoading = false));
     if (this.mounted) await delay(RESULT_WAIT_MS);
     this.setState(() => (this.isSubmit = true));
     if (this.mounted && this.context) NavigatorUtils.goWithdrawResult(this.context, amount, commission);

@@ -3,10 +3,9 @@ import { h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { PageBody } from './page_body';
 import { RecordListState } from './record_list_state';
-import { fixedOr0, recordOf } from './reply_values';
 import { TitleBar } from './title_bar';
 import './mine_style';
-import { textOrEmpty } from '../remote/readers';
+import { fixedOr0, recordOrEmpty, textOrEmpty } from '../remote/readers';
 
 export interface WithdrawRow {
   explane: string;
@@ -16,15 +15,15 @@ export interface WithdrawRow {
 
 /** The texts of one record; a field of another form falls back on its own. */
 export function withdrawRow(record: unknown): WithdrawRow {
-  const r = recordOf(record);
+  const r = recordOrEmpty(record);
   return { explane: textOrEmpty(r.explane), time: ToTime.time(r.createtime), count: fixedOr0(r.count, 3) };
 }
 
 export class _WithdrawListPageState extends RecordListState {
   records: unknown[] = [];
 
-  protected get request() {
-    return this.service.getWithDrawList;
+  protected get endpoint() {
+    return 'getWithdrawRecord' as const;
   }
 
   protected takeRecords(records: unknown[]): void {

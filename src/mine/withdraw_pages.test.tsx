@@ -3,16 +3,19 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ToTime } from '../common/toTime';
 import { Settings } from '../common/settings';
-import { FakeHall, ok, refused, toasts } from '../test/dialog_test_kit';
+import { toasts } from '../test/dialog_test_kit';
+import { FakeGameServer, ok, refused } from '../test/game_server';
+import { clearToastHistory } from '../platform/toast';
 import { mountOnRoutes, quietStoreForEachTest } from '../test/page_test_kit';
 import { ChannelPage } from './channel';
 import { WithdrawListPage, withdrawRow } from './withdraw_list';
 import { WithdrawResultPage } from './withdraw_result';
 
 quietStoreForEachTest();
-let hall: FakeHall;
+let server: FakeGameServer;
 beforeEach(() => {
-  hall = new FakeHall();
+  clearToastHistory();
+  server = new FakeGameServer();
 });
 
 describe('withdrawal records', () => {
@@ -30,8 +33,8 @@ describe('withdrawal records', () => {
   });
 
   it('lists the rows in the server order with their time, then the end line', async () => {
-    hall.on(
-      'mine/getwithdrawrecord',
+    server.on(
+      'getWithdrawRecord',
       ok({
         record: [
           { explane: '<i>提现</i>', createtime: '0', count: 50 },
@@ -50,10 +53,10 @@ describe('withdrawal records', () => {
 
   it.each([
     ['an empty list', ok({ record: [] }), []],
-    ['a refusal', refused('稍后再试'), ['稍后再试']],
+    ['a refusal', refused(1, '稍后再试'), ['稍后再试']],
     ['no reply', undefined, []],
   ])('%s shows only the end line', async (_label, reply, shown) => {
-    if (reply) hall.on('mine/getwithdrawrecord', reply);
+    if (reply) server.on('getWithdrawRecord', reply);
     mountOnRoutes(<WithdrawListPage />);
     await waitFor(() => expect(screen.getByText('没有更多数据了')).toBeInTheDocument());
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
@@ -109,6 +112,6 @@ describe('channel page', () => {
     const text = document.querySelector('[data-page="ChannelPage"]')!.textContent!;
     expect(text).toContain(`有意者发送邮件到${Settings.channelEmail}，邮件请注明【渠道合作】`);
     expect(document.querySelector('[data-page="ChannelPage"] a')).toBeNull();
-    expect(hall.sent).toEqual([]);
+    expect(server.sent).toEqual([]);
   });
 });

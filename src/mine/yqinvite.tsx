@@ -1,4 +1,4 @@
-import type { Params } from '../utils/http_util';
+import type { Params } from '../remote/call';
 import { SocialCard, SocialCardState } from './social_card';
 
 export interface YqinvitePersionProps {
@@ -8,7 +8,7 @@ export interface YqinvitePersionProps {
 
 export class _YqinvitePersionState extends SocialCardState<YqinvitePersionProps> {
   readonly heading = '社交信息';
-  protected readonly path = '/velitra/team/getuserinfo';
+  protected readonly endpoint = 'getUserInfo';
   protected query(jwt: string): Params {
     return { jwt, suid: this.widget.suid };
   }

@@ -5,15 +5,17 @@ import { NavigatorUtils } from '../config/Navigator_util';
 import { onExitApp, pressBackKey } from '../platform/back_key';
 import type { NavigatorState } from '../platform/navigator';
 import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
-import { FakeHall, ok, refused, toasts } from '../test/dialog_test_kit';
+import { toasts } from '../test/dialog_test_kit';
+import { FakeGameServer, ok, refused } from '../test/game_server';
+import { clearToastHistory } from '../platform/toast';
 import { mountFirstPage } from '../test/page_test_kit';
 import { viewTests } from '../test/view_test_kit';
 import { LvxtuanScreen } from './lvxtuan';
 
 viewTests();
 
-const PROFILE = 'mine/getmyinfo';
-const TEAM = 'team/loadteam';
+const PROFILE = 'getMyInfo';
+const TEAM = 'loadTeam';
 const never = () => new Promise(() => undefined);
 const profile = (shangji: unknown = '1000001') => ok({ user: { shangji } });
 const team = (json: string) => ({ errcode: 0, errmsg: '', data: decodeJson(json) });
@@ -21,12 +23,13 @@ const FULL =
   '{"friendcount":3,"todaytotal":0.03,"todayzhitui":0.02,"todaykuosan":0.01,"shangjiprofit":7.5,' +
   '"beilv":1.2,"shangjiavater":"http://img/a.png","actiovecount":2,"firendfen":12.3456,"mubiao":20}';
 
-let hall: FakeHall;
+let server: FakeGameServer;
 let nav: NavigatorState;
 
 beforeEach(() => {
   setPreferencesForTest(memoryPreferences({ jwt: 'J' }));
-  hall = new FakeHall().on(PROFILE, profile()).on(TEAM, team(FULL));
+  clearToastHistory();
+  server = new FakeGameServer().on(PROFILE, profile()).on(TEAM, team(FULL));
 });
 
 async function show() {
@@ -38,7 +41,7 @@ const dialogs = () => nav.entries.filter((e) => e.isDialog);
 
 describe('LvxtuanScreen figures', () => {
   it('shows the initial values until the replies come', async () => {
-    hall.on(PROFILE, never);
+    server.on(PROFILE, never);
     await show();
     expect(screen.getByTestId('friend-count').textContent).toBe('0');
     expect(screen.getAllByText('0.000 元')).toHaveLength(5);
@@ -58,8 +61,8 @@ describe('LvxtuanScreen figures', () => {
 
   it('loads the profile, then the group figures, and shows them', async () => {
     await show();
-    expect(hall.paths()).toEqual([PROFILE, TEAM]);
-    expect(hall.sent.map((r) => r.params)).toEqual([{ jwt: 'J' }, { jwt: 'J' }]);
+    expect(server.names()).toEqual([PROFILE, TEAM]);
+    expect(server.sent.map((r) => r.params)).toEqual([{ jwt: 'J' }, { jwt: 'J' }]);
     expect(screen.getByTestId('friend-count').textContent).toBe('3');
     expect(text('12.346 元')).toBeInTheDocument();
     expect(unlockLine()).toBe('已解锁 61%，解锁后 20.000 元现金奖自动存入钱包 x1.2 倍加速');
@@ -81,28 +84,28 @@ describe('LvxtuanScreen figures', () => {
     ['null', true, null],
     ['nothing', true, undefined],
   ])('an inviter id of %s shows the inviter card: %s', async (_, shown, shangji) => {
-    hall.on(PROFILE, profile(shangji));
+    server.on(PROFILE, profile(shangji));
     await show();
     expect(screen.queryByTestId('inviter-card') !== null).toBe(shown);
   });
 
   it('a refused profile shows its message once and asks for no figures', async () => {
-    hall.on(PROFILE, refused('请先登录'));
+    server.on(PROFILE, refused(1, '请先登录'));
     await show();
     expect(toasts()).toEqual(['请先登录']);
-    expect(hall.paths()).toEqual([PROFILE]);
+    expect(server.names()).toEqual([PROFILE]);
     expect(screen.getByTestId('friend-count').textContent).toBe('0');
   });
 
   it('refused figures show their message and keep the values', async () => {
-    hall.on(TEAM, refused('旅行团维护中'));
+    server.on(TEAM, refused(1, '旅行团维护中'));
     await show();
     expect(toasts()).toEqual(['旅行团维护中']);
     expect(unlockLine()).toBe('已解锁 0%，解锁后 20.000 元现金奖自动存入钱包 x0 倍加速');
   });
 
   it('a malformed figure falls back alone and the rest still shows', async () => {
-    hall.on(TEAM, team(FULL.replace('"firendfen":12.3456', '"firendfen":"lots"')));
+    server.on(TEAM, team(FULL.replace('"firendfen":12.3456', '"firendfen":"lots"')));
     await show();
     expect(unlockLine()).toBe('已解锁 0%，解锁后 20.000 元现金奖自动存入钱包 x1.2 倍加速');
     expect(screen.getByTestId('friend-count').textContent).toBe('3');
@@ -123,23 +126,23 @@ describe('LvxtuanScreen refresh and back key', () => {
 
   it('a pull waits one second, then reloads; its header closes though nothing answers', async () => {
     await show();
-    hall.on(PROFILE, never);
+    server.on(PROFILE, never);
     pull();
     expect(phase()).toBe('refreshing');
     await act(() => vi.advanceTimersByTimeAsync(999));
-    expect(hall.count(PROFILE)).toBe(1);
+    expect(server.count(PROFILE)).toBe(1);
     expect(phase()).toBe('refreshing');
     await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(hall.count(PROFILE)).toBe(2);
+    expect(server.count(PROFILE)).toBe(2);
     expect(phase()).toBe('idle');
   });
 
   it('a pull reloads profile and figures and shows the new ones', async () => {
     await show();
-    hall.on(TEAM, team('{"friendcount":9}'));
+    server.on(TEAM, team('{"friendcount":9}'));
     pull();
     await act(() => vi.advanceTimersByTimeAsync(1000));
-    expect(hall.paths()).toEqual([PROFILE, TEAM, PROFILE, TEAM]);
+    expect(server.names()).toEqual([PROFILE, TEAM, PROFILE, TEAM]);
     expect(screen.getByTestId('friend-count').textContent).toBe('9');
   });
 

@@ -2,23 +2,26 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonReal } from '../common/json_value';
 import { onExitApp, pressBackKey } from '../platform/back_key';
-import { FakeHall, deferred, ok, refused, toasts } from '../test/dialog_test_kit';
+import { deferred, toasts } from '../test/dialog_test_kit';
+import { FakeGameServer, ok, refused } from '../test/game_server';
+import { clearToastHistory } from '../platform/toast';
 import { mountOnRoutes, quietStoreForEachTest } from '../test/page_test_kit';
 import { MineScreen } from './mine_screen';
 
 quietStoreForEachTest();
-let hall: FakeHall;
+let server: FakeGameServer;
 const user = (fields: Record<string, unknown>) => ok({ user: fields });
 const PLAYER = { nickname: '小猫', avatar: '', id: 1234567, fen: 12.5, bide: 37, isauthentication: '1' };
 
 beforeEach(() => {
-  hall = new FakeHall().on('mine/getmyinfo', user(PLAYER));
+  clearToastHistory();
+  server = new FakeGameServer().on('getMyInfo', user(PLAYER));
 });
 afterEach(() => vi.useRealTimers());
 
 async function openTab() {
   const kit = mountOnRoutes(<MineScreen />);
-  await waitFor(() => expect(hall.count('mine/getmyinfo')).toBe(1));
+  await waitFor(() => expect(server.count('getMyInfo')).toBe(1));
   await act(async () => undefined);
   return kit;
 }
@@ -30,7 +33,7 @@ const row = (label: string) => screen.getByRole('button', { name: new RegExp(lab
 describe('MineScreen', () => {
   it('shows the defaults until the profile arrives', async () => {
     const held = deferred();
-    hall.on('mine/getmyinfo', () => held.promise);
+    server.on('getMyInfo', () => held.promise);
     mountOnRoutes(<MineScreen />);
     expect(screen.getByTestId('nickname')).toHaveTextContent(/^$/);
     expect(text()).toContain('ID:0');
@@ -43,7 +46,7 @@ describe('MineScreen', () => {
 
   it('shows the profile of the reply and sends only the token', async () => {
     await openTab();
-    expect(hall.sent[0].params).toEqual({ jwt: 'J' });
+    expect(server.sent[0].params).toEqual({ jwt: 'J' });
     expect(screen.getByTestId('nickname')).toHaveTextContent('小猫');
     expect(text()).toContain('ID:1234567');
     expect(row('我的钱包')).toHaveTextContent('￥12.500');
@@ -60,14 +63,14 @@ describe('MineScreen', () => {
     [-5, '-5.00', '0%'],
     [new JsonReal(100), '100.00', '100%'],
   ])('bide %s shows %s with the bar at %s', async (bide, shown, bar) => {
-    hall.on('mine/getmyinfo', user({ ...PLAYER, bide }));
+    server.on('getMyInfo', user({ ...PLAYER, bide }));
     await openTab();
     expect(text()).toContain(`已完成 ${shown}%`);
     expect(fill()).toBe(bar);
   });
 
   it('a reply replaces the whole profile; absent or malformed fields show "" or 0, never "null"', async () => {
-    hall.on('mine/getmyinfo', user({ bide: 'x', fen: null, extra: 1 }));
+    server.on('getMyInfo', user({ bide: 'x', fen: null, extra: 1 }));
     await openTab();
     expect(text()).not.toMatch(/null|undefined|NaN/);
     expect(screen.getByTestId('nickname')).toHaveTextContent(/^$/);
@@ -78,20 +81,20 @@ describe('MineScreen', () => {
   });
 
   it('shows a nickname with markup as text', async () => {
-    hall.on('mine/getmyinfo', user({ ...PLAYER, nickname: '<b>猫</b>&amp;' }));
+    server.on('getMyInfo', user({ ...PLAYER, nickname: '<b>猫</b>&amp;' }));
     await openTab();
     expect(screen.getByTestId('nickname').textContent).toBe('<b>猫</b>&amp;');
   });
 
   it.each([
-    ['a refusal shows its message and', refused('稍后再试'), ['稍后再试']],
+    ['a refusal shows its message and', refused(1, '稍后再试'), ['稍后再试']],
     ['a reply without a user', ok({}), []],
   ])('%s keeps the figures shown', async (_label, reply, shown) => {
     const kit = await openTab();
-    hall.on('mine/getmyinfo', reply);
+    server.on('getMyInfo', reply);
     kit.openPage();
     await kit.closeTop();
-    await waitFor(() => expect(hall.count('mine/getmyinfo')).toBe(2));
+    await waitFor(() => expect(server.count('getMyInfo')).toBe(2));
     await act(async () => undefined);
     expect(toasts()).toEqual(shown);
     expect(screen.getByTestId('nickname')).toHaveTextContent('小猫');
@@ -101,26 +104,26 @@ describe('MineScreen', () => {
     const kit = await openTab();
     kit.openDialog();
     await kit.closeTop();
-    expect(hall.count('mine/getmyinfo')).toBe(1);
-    hall.on('mine/getmyinfo', user({ ...PLAYER, nickname: '大猫' }));
+    expect(server.count('getMyInfo')).toBe(1);
+    server.on('getMyInfo', user({ ...PLAYER, nickname: '大猫' }));
     kit.openPage();
     await kit.closeTop();
     await waitFor(() => expect(screen.getByTestId('nickname')).toHaveTextContent('大猫'));
-    expect(hall.count('mine/getmyinfo')).toBe(2);
+    expect(server.count('getMyInfo')).toBe(2);
   });
 
   it('the last reply to arrive wins', async () => {
     const first = deferred();
     const second = deferred();
-    hall.on(
-      'mine/getmyinfo',
+    server.on(
+      'getMyInfo',
       () => first.promise,
       () => second.promise,
     );
     const kit = mountOnRoutes(<MineScreen />);
     kit.openPage();
     await kit.closeTop();
-    await waitFor(() => expect(hall.count('mine/getmyinfo')).toBe(2));
+    await waitFor(() => expect(server.count('getMyInfo')).toBe(2));
     await act(async () => second.resolve(user({ ...PLAYER, nickname: '后发' })));
     await act(async () => first.resolve(user({ ...PLAYER, nickname: '先发' })));
     expect(screen.getByTestId('nickname')).toHaveTextContent('先发');
@@ -165,7 +168,7 @@ describe('MineScreen pull to refresh and back key', () => {
   it('waits a second, then loads; the header closes even without a reply', async () => {
     vi.useFakeTimers();
     await openTabFaked();
-    hall.on('mine/getmyinfo', () => new Promise(() => undefined));
+    server.on('getMyInfo', () => new Promise(() => undefined));
     const area = document.querySelector('.pull-to-refresh') as HTMLElement;
     const header = area.querySelector('.ptr-header') as HTMLElement;
     act(() => {
@@ -175,9 +178,9 @@ describe('MineScreen pull to refresh and back key', () => {
     });
     expect(header.dataset.phase).toBe('refreshing');
     await act(async () => vi.advanceTimersByTimeAsync(999));
-    expect(hall.count('mine/getmyinfo')).toBe(1);
+    expect(server.count('getMyInfo')).toBe(1);
     await act(async () => vi.advanceTimersByTimeAsync(1));
-    expect(hall.count('mine/getmyinfo')).toBe(2);
+    expect(server.count('getMyInfo')).toBe(2);
     expect(header.dataset.phase).toBe('idle');
   });
 
@@ -204,6 +207,6 @@ describe('MineScreen pull to refresh and back key', () => {
 async function openTabFaked() {
   const kit = mountOnRoutes(<MineScreen />);
   await act(async () => vi.advanceTimersByTimeAsync(0));
-  expect(hall.count('mine/getmyinfo')).toBe(1);
+  expect(server.count('getMyInfo')).toBe(1);
   return kit;
 }

@@ -1,8 +1,8 @@
 import { asNumber, isRecord, JsonReal } from '../common/json_value';
 import { debugPrint } from '../platform/log';
 import { delay } from '../platform/timers';
-import { toastRefusal } from '../mine/reply_values';
-import { UserServer } from '../service/user_service';
+import { callStored } from '../mine/page_requests';
+import { toastRefusal } from '../remote/refusal';
 import { Music } from '../widgets/music';
 import { pressToExit } from '../widgets/press_to_exit';
 
@@ -19,7 +19,6 @@ export const defaultUserInfo = (): Record<string, unknown> => ({
 });
 
 export class _MineScreenState extends Music {
-  readonly userServer = new UserServer();
   userInfo: Record<string, unknown> = defaultUserInfo();
   /** Time of the last back-key press, in ms; null before the first. */
   lastBackPress: number | null = null;
@@ -31,22 +30,20 @@ export class _MineScreenState extends Music {
 
   /** Starts the profile load and returns at once; the last reply to arrive wins. */
   getInfo(): void {
-    void this.userServer.getInfo(
-      {},
-      (data) => {
-        const user = isRecord(data) ? data.user : undefined;
-        if (!isRecord(user)) {
-          // Keep the last good profile.
-          debugPrint('getmyinfo: no user in the reply');
-          return;
-        }
-        this.setState(() => {
-          const bide = asNumber(user.bide);
-          this.userInfo = bide !== undefined && bide > 100 ? { ...user, bide: 100 } : user;
-        });
-      },
-      toastRefusal,
-    );
+    void callStored('getMyInfo').then((result) => {
+      if (result.kind === 'refused') return toastRefusal(result, 'quiet');
+      if (result.kind !== 'answered') return;
+      const user = isRecord(result.data) ? result.data.user : undefined;
+      if (!isRecord(user)) {
+        // Keep the last good profile.
+        debugPrint('getmyinfo: no user in the reply');
+        return;
+      }
+      this.setState(() => {
+        const bide = asNumber(user.bide);
+        this.userInfo = bide !== undefined && bide > 100 ? { ...user, bide: 100 } : user;
+      });
+    });
   }
 
   /** Pull to refresh: the header closes after the wait, whatever the load does. */

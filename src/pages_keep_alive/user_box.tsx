@@ -1,8 +1,7 @@
 import { NavigatorUtils } from '../config/Navigator_util';
-import { numberOr0, fixedOr0 } from '../mine/reply_values';
 import type { BuildContext } from '../platform/navigator';
 import { h, sp, w } from '../platform/screen_util';
-import { textOrEmpty } from '../remote/readers';
+import { fixedOr0, numberOr0, textOrEmpty } from '../remote/readers';
 
 type Open = (context: BuildContext) => void;
 

@@ -1,21 +1,24 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
-import { deferred, FakeHall, ok, refused, toasts } from '../test/dialog_test_kit';
+import { deferred, toasts } from '../test/dialog_test_kit';
+import { FakeGameServer, ok, refused } from '../test/game_server';
+import { clearToastHistory } from '../platform/toast';
 import { mountFirstPage, settle } from '../test/page_test_kit';
 import { viewTests } from '../test/view_test_kit';
 import { LxtDetails } from './lvxingtuanDetails';
 
 viewTests();
 
-const RECORDS = 'team/teamprofitrecord';
-let hall: FakeHall;
+const RECORDS = 'teamProfitRecord';
+let server: FakeGameServer;
 const savedZone = process.env.TZ;
 
 beforeEach(() => {
   process.env.TZ = 'Asia/Shanghai';
   setPreferencesForTest(memoryPreferences({ jwt: 'J' }));
-  hall = new FakeHall();
+  clearToastHistory();
+  server = new FakeGameServer();
 });
 afterEach(() => {
   if (savedZone === undefined) delete process.env.TZ;
@@ -31,7 +34,7 @@ const overlay = () => screen.queryByTestId('loading-dialog');
 
 describe('LxtDetails', () => {
   it('sends the stored token and shows the rows in the order of the reply', async () => {
-    hall.on(
+    server.on(
       RECORDS,
       ok({
         record: [
@@ -42,7 +45,7 @@ describe('LxtDetails', () => {
       }),
     );
     await mountFirstPage(() => <LxtDetails />);
-    expect(hall.sent).toEqual([{ path: RECORDS, params: { jwt: 'J' } }]);
+    expect(server.sent).toEqual([{ name: RECORDS, method: 'GET', params: { jwt: 'J' } }]);
     expect(rowTexts()).toEqual([
       ['旅行团收益', '1970-01-01 08:00:00', '￥3.00'],
       ['旅行团收益', '1970-01-02 08:00:00', '￥2.67'],
@@ -54,7 +57,7 @@ describe('LxtDetails', () => {
 
   it('shows "暂无数据" with the overlay below it while loading, and alone after an empty reply', async () => {
     const reply = deferred();
-    hall.on(RECORDS, () => reply.promise);
+    server.on(RECORDS, () => reply.promise);
     await mountFirstPage(() => <LxtDetails />);
     const list = screen.getByText('暂无数据').parentElement!;
     expect(within(list).getByTestId('loading-dialog')).toBeInTheDocument();
@@ -64,7 +67,7 @@ describe('LxtDetails', () => {
   });
 
   it('a record with a bad createtime keeps its row without a time and the others whole', async () => {
-    hall.on(
+    server.on(
       RECORDS,
       ok({
         record: [
@@ -86,12 +89,12 @@ describe('LxtDetails', () => {
   });
 
   it.each([
-    ['a refusal', () => refused('暂无权限'), ['暂无权限']],
+    ['a refusal', () => refused(1, '暂无权限'), ['暂无权限']],
     ['a request that fails', () => Promise.reject(new Error('timeout')), []],
     ['a record field that is no list', () => ok({ record: 'none' }), []],
     ['a reply without data', () => ({ errcode: 0 }), []],
   ])('%s leaves "暂无数据" without the overlay', async (_, answer, shown) => {
-    hall.on(RECORDS, answer);
+    server.on(RECORDS, answer);
     await mountFirstPage(() => <LxtDetails />);
     expect(overlay()).toBeNull();
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
@@ -100,11 +103,11 @@ describe('LxtDetails', () => {
 
   it('a reply after the page closed shows nothing', async () => {
     const reply = deferred();
-    hall.on(RECORDS, () => reply.promise);
+    server.on(RECORDS, () => reply.promise);
     const nav = await mountFirstPage(() => <LxtDetails />);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(nav.entries).toHaveLength(0);
-    await act(async () => reply.resolve(refused('晚了')));
+    await act(async () => reply.resolve(refused(1, '晚了')));
     await settle();
     expect(toasts()).toEqual([]);
   });

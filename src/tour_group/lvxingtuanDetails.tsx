@@ -1,10 +1,11 @@
-import type { Reply } from '../home/hall_request';
 import { h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
+import type { Reply } from '../remote/call';
+import { recordsOrEmpty } from '../remote/readers';
 import { LoadingDialog } from '../widgets/loading';
 import { TourGroupPage } from './page_bar';
 import { TeamPageState } from './team_page_state';
-import { recordList, recordTime, yuanText } from './team_records';
+import { recordTime, yuanSignText } from './team_records';
 
 /** One income payment as the page keeps it: the reply's record with its local `time`. */
 export type IncomeRecord = Reply & { time: string };
@@ -17,8 +18,8 @@ export class _LxtDetailsState extends TeamPageState {
 
   /** A record whose time cannot be read keeps its row without a time. */
   getCoin(): Promise<void> {
-    return this.fetch('/velitra/team/teamprofitrecord', (data) => {
-      const records = recordList(data.record).map((r) => ({ ...r, time: recordTime(r.createtime) }));
+    return this.fetch('teamProfitRecord', (data) => {
+      const records = recordsOrEmpty(data.record).map((r) => ({ ...r, time: recordTime(r.createtime) }));
       this.setState(() => (this.records = records));
     });
   }
@@ -43,7 +44,7 @@ function buildList(records: IncomeRecord[]) {
         </div>
       </div>
       <div className="lxt-row-amount" style={{ fontSize: sp(32) }}>
-        {yuanText(r.count)}
+        {yuanSignText(r.count)}
       </div>
     </div>
   ));

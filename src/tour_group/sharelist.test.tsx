@@ -2,7 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '../platform/navigator';
 import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
-import { deferred, FakeHall, ok, refused, toasts } from '../test/dialog_test_kit';
+import { deferred, toasts } from '../test/dialog_test_kit';
+import { FakeGameServer, ok, refused } from '../test/game_server';
+import { clearToastHistory } from '../platform/toast';
 import { mountFirstPage, settle } from '../test/page_test_kit';
 import { viewTests } from '../test/view_test_kit';
 import { ShareListPage } from './sharelist';
@@ -13,8 +15,8 @@ vi.mock('../mine/yqinvite', () => ({
 
 viewTests();
 
-const RECORDS = 'team/gettuijianrecord';
-let hall: FakeHall;
+const RECORDS = 'getTuijianRecord';
+let server: FakeGameServer;
 const savedZone = process.env.TZ;
 
 const member = (id: unknown, extra: Record<string, unknown> = {}) => ({
@@ -31,7 +33,8 @@ const lists = (zhitui: unknown, kuosan: unknown, daijihuo: unknown) =>
 beforeEach(() => {
   process.env.TZ = 'Asia/Shanghai';
   setPreferencesForTest(memoryPreferences({ jwt: 'J' }));
-  hall = new FakeHall().on(
+  clearToastHistory();
+  server = new FakeGameServer().on(
     RECORDS,
     lists(
       [member('12345678', { isauthentication: '0' }), member('123456789')],
@@ -54,11 +57,11 @@ const shown = () => panels().findIndex((p) => !p.hasAttribute('inert'));
 describe('ShareListPage', () => {
   it('shows only the overlay until the load ends, then the three tabs and the footer', async () => {
     const reply = deferred();
-    hall.on(RECORDS, () => reply.promise);
+    server.on(RECORDS, () => reply.promise);
     await mountFirstPage(() => <ShareListPage />);
     expect(screen.getByTestId('loading-dialog')).toBeInTheDocument();
     expect(screen.queryByRole('tablist')).toBeNull();
-    expect(hall.sent).toEqual([{ path: RECORDS, params: { jwt: 'J' } }]);
+    expect(server.sent).toEqual([{ name: RECORDS, method: 'GET', params: { jwt: 'J' } }]);
     await act(async () => reply.resolve(lists([], [], [])));
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
     expect(screen.getAllByRole('tab').map((t) => [t.textContent, t.getAttribute('aria-selected')])).toEqual([
@@ -94,7 +97,7 @@ describe('ShareListPage', () => {
     expect(dialog.spec.barrierDismissible).toBe(true);
     fireEvent.click(document.querySelector('.nav-barrier')!);
     expect(nav.entries).toHaveLength(1);
-    expect(hall.count(RECORDS)).toBe(1);
+    expect(server.count(RECORDS)).toBe(1);
   });
 
   it('a tab tap and a sideways swipe change the page', async () => {
@@ -139,12 +142,12 @@ describe('ShareListPage', () => {
   });
 
   it.each([
-    ['a refusal', () => refused('稍后再试'), ['稍后再试']],
+    ['a refusal', () => refused(1, '稍后再试'), ['稍后再试']],
     ['a request that fails', () => Promise.reject(new Error('timeout')), []],
     ['lists that are no lists', () => lists('x', null, { id: 1 }), []],
     ['a reply without data', () => ({ errcode: 0 }), []],
   ])('%s ends the overlay with "暂无数据" under every tab', async (_, answer, shownToasts) => {
-    hall.on(RECORDS, answer);
+    server.on(RECORDS, answer);
     await mountFirstPage(() => <ShareListPage />);
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
     expect(panels().map((p) => within(p).queryByText('暂无数据') !== null)).toEqual([true, true, true]);
@@ -152,7 +155,7 @@ describe('ShareListPage', () => {
   });
 
   it('a member with a bad joining time keeps its row without a time', async () => {
-    hall.on(
+    server.on(
       RECORDS,
       lists([member('1', { createtime: 'soon' }), member('2', { createtime: undefined })], [], []),
     );

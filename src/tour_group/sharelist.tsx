@@ -1,13 +1,14 @@
-import type { Reply } from '../home/hall_request';
 import { showDialog } from '../platform/dialogs';
 import { debugPrint, errorText } from '../platform/log';
 import { h, sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
+import type { Reply } from '../remote/call';
+import { recordsOrEmpty } from '../remote/readers';
 import { LoadingDialog } from '../widgets/loading';
 import { TourGroupPage } from './page_bar';
 import { SwipePager } from './swipe_pager';
 import { TeamPageState } from './team_page_state';
-import { memberRow, recordList, shortId } from './team_records';
+import { memberRow, shortId } from './team_records';
 
 export const SHARE_TABS = ['直邀好友', '扩散好友', '待激活'] as const;
 
@@ -21,11 +22,11 @@ export class _ShareListPageState extends TeamPageState {
   protected load = () => this.getInfo();
 
   getInfo(): Promise<void> {
-    return this.fetch('/velitra/team/gettuijianrecord', (data) => {
+    return this.fetch('getTuijianRecord', (data) => {
       this.setState(() => {
-        this.zhituiList = recordList(data.zhituiuserlist);
-        this.kuosanList = recordList(data.kuosanuserlist);
-        this.daijihuoList = recordList(data.daijihuo);
+        this.zhituiList = recordsOrEmpty(data.zhituiuserlist);
+        this.kuosanList = recordsOrEmpty(data.kuosanuserlist);
+        this.daijihuoList = recordsOrEmpty(data.daijihuo);
       });
     });
   }

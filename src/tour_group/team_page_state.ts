@@ -1,7 +1,9 @@
-import { hallGet, replyData, toastErrmsg, type Reply } from '../home/hall_request';
+import { dialogRequest, toastRefused } from '../mine/page_requests';
 import { debugPrint, errorText } from '../platform/log';
+import { storedJwt, type Reply } from '../remote/call';
+import type { EndpointName } from '../remote/endpoints';
+import { recordOrEmpty } from '../remote/readers';
 import { Music } from '../widgets/music';
-import { storedJwt } from './team_records';
 
 /** A travel-group page that loads its records once, with the stored token, under the loading flag. */
 export abstract class TeamPageState extends Music {
@@ -22,16 +24,16 @@ export abstract class TeamPageState extends Music {
     void this.load();
   }
 
-  /** GET of `path` with the token; `ok` gets `data`. A refusal after the page has closed shows nothing. */
-  protected fetch(path: string, ok: (data: Reply) => void): Promise<void> {
-    return hallGet(
-      path,
+  /** `name` with the token; `ok` gets `data`. A refusal after the page has closed shows nothing. */
+  protected fetch(name: EndpointName, ok: (data: Reply) => void): Promise<void> {
+    return dialogRequest(
+      name,
       { jwt: this.jwt },
       {
         busy: (on) => this.setState(() => (this.loading = on)),
-        ok: (reply) => ok(replyData(reply)),
-        refused: (reply) => {
-          if (this.mounted) toastErrmsg(reply);
+        ok: (reply) => ok(recordOrEmpty(reply.data)),
+        refused: (refusal) => {
+          if (this.mounted) toastRefused(refusal);
         },
       },
     );

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../common/json_value';
-import { memberRow, recordList, shortId, yuanText } from './team_records';
+import { recordsOrEmpty } from '../remote/readers';
+import { memberRow, shortId, yuanSignText } from './team_records';
 
-describe('yuanText', () => {
+describe('yuanSignText', () => {
   it.each([
     ['3', '￥3.00'],
     ['2.675', '￥2.67'],
@@ -10,11 +11,11 @@ describe('yuanText', () => {
     ['0.02', '￥0.02'],
     ['12345678901234567890', '￥12345678901234567890.00'],
   ])('%s shows %s', (count, shown) => {
-    expect(yuanText(count)).toBe(shown);
+    expect(yuanSignText(count)).toBe(shown);
   });
 
   it.each([['abc'], [''], [null], [undefined], [{}]])('an amount of %j shows nothing', (count) => {
-    expect(yuanText(count)).toBe('');
+    expect(yuanSignText(count)).toBe('');
   });
 });
 
@@ -55,10 +56,10 @@ describe('memberRow', () => {
   });
 });
 
-describe('recordList', () => {
+describe('recordsOrEmpty', () => {
   it('keeps the objects of a list in order and counts anything else as none', () => {
-    expect(recordList([{ a: 1 }, null, 'x', { a: 2 }])).toEqual([{ a: 1 }, { a: 2 }]);
-    expect(recordList({ a: 1 })).toEqual([]);
-    expect(recordList(undefined)).toEqual([]);
+    expect(recordsOrEmpty([{ a: 1 }, null, 'x', { a: 2 }])).toEqual([{ a: 1 }, { a: 2 }]);
+    expect(recordsOrEmpty({ a: 1 })).toEqual([]);
+    expect(recordsOrEmpty(undefined)).toEqual([]);
   });
 });

@@ -1,25 +1,13 @@
-import { asNumber, fixedDecimals, isRecord, textForm } from '../common/json_value';
+import { asNumber, fixedDecimals, textForm } from '../common/json_value';
 import { ToTime } from '../common/toTime';
-import { type Reply } from '../home/hall_request';
-import { getPreferences } from '../platform/preferences';
+import type { Reply } from '../remote/call';
 import { textOrEmpty } from '../remote/readers';
-
-/** The stored login token; the empty text when there is none. */
-export async function storedJwt(): Promise<string> {
-  const prefs = await getPreferences();
-  return (await prefs.getString('jwt')) ?? '';
-}
-
-/** The records of a reply list: a value that is not a list counts as none, an element that is not an object is left out. */
-export function recordList(v: unknown): Reply[] {
-  return Array.isArray(v) ? v.filter(isRecord) : [];
-}
 
 /** The local time of a record's `createtime`; "" when it is not a whole number of seconds. */
 export const recordTime = (createtime: unknown): string => ToTime.time(textForm(createtime));
 
 /** "￥" and the amount to the hundredth; nothing when the amount is not a number. */
-export function yuanText(count: unknown): string {
+export function yuanSignText(count: unknown): string {
   return asNumber(count) === undefined ? '' : `￥${fixedDecimals(count, 2)}`;
 }
 
