@@ -9,7 +9,7 @@ import { LoadingDialog } from '../widgets/loading';
 import { CrossIcon, useDialogClose } from '../dialog/reward_frame';
 import { showDoubleReward1 } from '../dialog/jinbibuzu';
 import { KuorongDialog, loadreqrollquan, type ShortageOpener } from './dialog';
-import { dialogRequest } from './dialog_request';
+import { dialogRequest } from '../remote/dialog_request';
 import './cangku.css';
 import { recordOrEmpty, recordsOrEmpty, textOrEmpty } from '../remote/readers';
 

@@ -5,7 +5,7 @@ import { pop, showDialog } from '../platform/dialogs';
 import { debugPrint } from '../platform/log';
 import { Music } from '../widgets/music';
 import { recordOrEmpty } from '../remote/readers';
-import { dialogRequest } from './dialog_request';
+import { dialogRequest } from '../remote/dialog_request';
 import { InfoDjango, type Prize } from './info_django';
 
 export interface CompositeZhuanPanProps {

@@ -6,7 +6,7 @@ import { BuildContextReact, type NavigatorState } from '../platform/navigator';
 import { sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { ToastUtil } from '../utils/toast_util';
-import { dialogRequest } from './dialog_request';
+import { dialogRequest } from '../remote/dialog_request';
 import { TaskButton, TaskCard, TaskRow } from './task_card';
 import { TaskDialogState } from './task_dialog_state';
 import { recordOrEmpty, textOrEmpty } from '../remote/readers';

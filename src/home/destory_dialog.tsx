@@ -8,7 +8,7 @@ import { Music } from '../widgets/music';
 import { LoadingDialog } from '../widgets/loading';
 import { BlueButton, COIN, CrossIcon, useBackKeyAction, useDialogClose } from '../dialog/reward_frame';
 import { recordOrEmpty } from '../remote/readers';
-import { dialogRequest } from './dialog_request';
+import { dialogRequest } from '../remote/dialog_request';
 import { RedPacketDialog } from './red_packet';
 import './board_dialogs.css';
 

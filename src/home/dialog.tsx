@@ -18,7 +18,7 @@ import {
   useDialogClose,
 } from '../dialog/reward_frame';
 import { recordOrEmpty, wholeOr } from '../remote/readers';
-import { dialogRequest } from './dialog_request';
+import { dialogRequest } from '../remote/dialog_request';
 import '../dialog/dialogs.css';
 import './board_dialogs.css';
 

@@ -4,7 +4,7 @@ import { pop } from '../platform/dialogs';
 import { sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { Music } from '../widgets/music';
-import { dialogRequest } from './dialog_request';
+import { dialogRequest } from '../remote/dialog_request';
 import './red_packet.css';
 import { coinOr0, recordOrEmpty } from '../remote/readers';
 

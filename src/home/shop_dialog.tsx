@@ -10,7 +10,7 @@ import { showDoubleReward1 } from '../dialog/jinbibuzu';
 import { AnimationController, bounceInOut, type AnimationStatus } from '../platform/animation_controller';
 import { loadreqrollquan, type ShortageOpener } from './dialog';
 import { toastRefusal } from '../remote/refusal';
-import { dialogRequest } from './dialog_request';
+import { dialogRequest } from '../remote/dialog_request';
 import './shop.css';
 import { coinOr0, recordOrEmpty, recordsOrEmpty, textOrEmpty } from '../remote/readers';
 

@@ -3,7 +3,7 @@ import { Music } from '../widgets/music';
 import type { Answered } from '../remote/call';
 import type { EndpointName } from '../remote/endpoints';
 import { toastRefusal } from '../remote/refusal';
-import { dialogRequest } from './dialog_request';
+import { dialogRequest } from '../remote/dialog_request';
 
 /** What the two task red packets share: the stored token, the busy flag and their request pattern. */
 export abstract class TaskDialogState extends Music {

@@ -9,7 +9,7 @@ import { getPreferences } from '../platform/preferences';
 import { Music } from '../widgets/music';
 import { LingququanDialog } from './lingququan_dialog';
 import type { Answered } from '../remote/call';
-import { dialogRequest } from './dialog_request';
+import { dialogRequest } from '../remote/dialog_request';
 import { endAngle } from './zhuanpan_angle';
 import { RedPacketDialog } from './red_packet';
 import { recordOrEmpty, textOrEmpty } from '../remote/readers';

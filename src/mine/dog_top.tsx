@@ -4,7 +4,7 @@ import { LoadingDialog } from '../widgets/loading';
 import { Music } from '../widgets/music';
 import { recordOrEmpty } from '../remote/readers';
 import { toastRefusal } from '../remote/refusal';
-import { callStored } from './page_requests';
+import { callStored } from '../service/service';
 import { RadarChart, radarValue, type RadarIndicator } from './radar_chart';
 
 /** The chart's five values: the reply key, the indicator shown and its maximum. */

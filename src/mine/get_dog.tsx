@@ -16,7 +16,7 @@ import { DogTop } from './dog_top';
 import { showShareDialog } from './invite_dialogs';
 import { recordOrEmpty } from '../remote/readers';
 import { toastRefusal } from '../remote/refusal';
-import { callStored } from './page_requests';
+import { callStored } from '../service/service';
 import './get_dog.css';
 
 const MapPage = lazyView(() => import('../home/map').then((m) => m.MapPage));

@@ -11,7 +11,8 @@ import './mine_style';
 import { storedJwt } from '../remote/call';
 import { listOrEmpty, recordOrEmpty, textOrEmpty } from '../remote/readers';
 import { toastRefusal } from '../remote/refusal';
-import { callStored, dialogRequest } from './page_requests';
+import { dialogRequest } from '../remote/dialog_request';
+import { callStored } from '../service/service';
 
 export interface HelpItem {
   title: string;
@@ -62,7 +63,7 @@ export class _HelpPageState extends Music {
         busy: (on) => {
           if (!on) this.setState(() => (this.isLoading = false));
         },
-        ok: (reply) => debugPrint(textForm(redactValue(reply))),
+        ok: ({ reply }) => debugPrint(textForm(redactValue(reply))),
       },
     );
   }

@@ -2,7 +2,7 @@ import type { EndpointName } from '../remote/endpoints';
 import { listOrEmpty } from '../remote/readers';
 import { toastRefusal } from '../remote/refusal';
 import { Music } from '../widgets/music';
-import { callStored } from './page_requests';
+import { callStored } from '../service/service';
 
 /**
  * A page that loads the list "record" of one request when it is made; the overlay stays until

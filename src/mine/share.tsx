@@ -11,7 +11,7 @@ import { copyText } from './copy_text';
 import { showBindShangji, showInvitePersion, showShareDialog } from './invite_dialogs';
 import type { Result } from '../remote/call';
 import { toastRefusal } from '../remote/refusal';
-import { callStored } from './page_requests';
+import { callStored } from '../service/service';
 import './share.css';
 import { recordOrEmpty, textOrEmpty } from '../remote/readers';
 

@@ -19,7 +19,7 @@ import { AccountBar } from '../set/account_page';
 import { ToastUtil } from '../utils/toast_util';
 import { LoadingDialog } from '../widgets/loading';
 import { Music } from '../widgets/music';
-import { callStored } from './page_requests';
+import { callStored } from '../service/service';
 
 interface Props {
   type?: string | null;

@@ -6,7 +6,7 @@ import { debugPrint } from '../platform/log';
 import { delay } from '../platform/timers';
 import { ToastUtil } from '../utils/toast_util';
 import { Music } from '../widgets/music';
-import { callStored } from './page_requests';
+import { callStored } from '../service/service';
 import { FeeDialog, ShiMingDialog } from './wallet_dialogs';
 import { startWithdrawal, unchangedSince, withdrawalInFlight, withdrawalMark } from './withdrawal_flight';
 import { fixedOr0, isAuthenticated, textOrEmpty } from '../remote/readers';

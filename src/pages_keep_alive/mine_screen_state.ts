@@ -1,7 +1,7 @@
 import { asNumber, isRecord, JsonReal } from '../common/json_value';
 import { debugPrint } from '../platform/log';
 import { delay } from '../platform/timers';
-import { callStored } from '../mine/page_requests';
+import { callStored } from '../service/service';
 import { toastRefusal } from '../remote/refusal';
 import { Music } from '../widgets/music';
 import { pressToExit } from '../widgets/press_to_exit';

@@ -1,5 +1,6 @@
 import { debugPrint, errorText } from '../platform/log';
 import { call, type Params, type Result } from '../remote/call';
+import type { EndpointName } from '../remote/endpoints';
 import { apiEndpoint, type ApiField } from '../api/api';
 
 export type { Params };
@@ -91,6 +92,19 @@ export function serviceRefusal(
     );
   }
   return null;
+}
+
+/**
+ * A request with the stored token, read as the service methods read it: no reply, a reply that is not an
+ * object and a refusal whose message is neither text nor absent are written to the debug log and come
+ * back as not answered.
+ */
+export async function callStored(name: EndpointName, params: Params = {}): Promise<Result> {
+  const result = await call(name, params, { storedToken: true });
+  if (result.kind === 'answered' || serviceRefusal(result)) return result;
+  return result.kind === 'refused'
+    ? { kind: 'unanswered', reason: 'unreadable', body: result.reply }
+    : result;
 }
 
 async function request(

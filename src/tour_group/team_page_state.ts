@@ -1,4 +1,5 @@
-import { dialogRequest, toastRefused } from '../mine/page_requests';
+import { dialogRequest } from '../remote/dialog_request';
+import { toastRefusal } from '../remote/refusal';
 import { debugPrint, errorText } from '../platform/log';
 import { storedJwt, type Reply } from '../remote/call';
 import type { EndpointName } from '../remote/endpoints';
@@ -31,9 +32,9 @@ export abstract class TeamPageState extends Music {
       { jwt: this.jwt },
       {
         busy: (on) => this.setState(() => (this.loading = on)),
-        ok: (reply) => ok(recordOrEmpty(reply.data)),
+        ok: ({ data }) => ok(recordOrEmpty(data)),
         refused: (refusal) => {
-          if (this.mounted) toastRefused(refusal);
+          if (this.mounted) toastRefusal(refusal, 'log');
         },
       },
     );

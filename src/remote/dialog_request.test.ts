@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import type { Refused } from '../remote/call';
+import { describe, expect, it, vi } from 'vitest';
+import type { Refused } from './call';
 import { ok, refused } from '../test/game_server';
 import { consoleCalls, nonTextArgs } from '../test/log_kit';
 import { toasts } from '../test/dialog_test_kit';
@@ -93,5 +93,53 @@ describe('dialogRequest', () => {
       },
     });
     expect(toasts()).toEqual(['稍后再试']);
+  });
+});
+
+describe('dialogRequest, for a page of the mine tab', () => {
+  const run = async (answer: unknown, ok = vi.fn()) => {
+    const busy: boolean[] = [];
+    kit.server.on('getKefu', answer);
+    await dialogRequest(
+      'getKefu',
+      { jwt: 'J' },
+      { busy: (on) => busy.push(on), ok: ({ reply }) => ok(reply) },
+    );
+    return { busy, ok };
+  };
+
+  it('hands on the whole reply, busy on, off and off again', async () => {
+    const reply = ok({ qq: '1' });
+    const { busy, ok: answered } = await run(reply);
+    expect(answered.mock.calls).toEqual([[reply]]);
+    expect(busy).toEqual([true, false, false]);
+  });
+
+  it.each<[string, unknown, string[], unknown[][]]>([
+    ['a refusal shows its message', refused(3, '客服不在线'), ['客服不在线'], []],
+    ['a refusal without text logs its code', refused(3, 5 as never), [], [['reply without a message', '3']]],
+    ['a body that is not an object is a refusal of {}', [1], [], [['reply without a message', 'null']]],
+    ['a thrown text is shown', () => Promise.reject('断网'), ['断网'], []],
+    ['another failure is logged', new Error('gone'), [], [['Error: gone']]],
+  ])('%s', async (_, answer, shown, logged) => {
+    const calls = consoleCalls();
+    const { busy, ok: answered } = await run(answer);
+    expect(answered).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(shown);
+    expect(calls()).toEqual(logged);
+    expect(busy.at(0)).toBe(true);
+    expect(busy.at(-1)).toBe(false);
+  });
+
+  it('an action that throws is caught and logged', async () => {
+    const calls = consoleCalls();
+    const { busy } = await run(
+      ok(),
+      vi.fn(() => {
+        throw new Error('broken');
+      }),
+    );
+    expect(calls()).toEqual([['Error: broken']]);
+    expect(busy).toEqual([true, false, false]);
   });
 });

@@ -1,6 +1,6 @@
-import { call, readReply, type Answered, type Params, type Refused } from '../remote/call';
-import type { EndpointName } from '../remote/endpoints';
-import { toastFailure, toastRefusal } from '../remote/refusal';
+import { call, readReply, type Answered, type Params, type Refused } from './call';
+import type { EndpointName } from './endpoints';
+import { toastFailure, toastRefusal } from './refusal';
 
 export interface DialogHandlers {
   /** Busy flag of the caller: true before the request, false once the reply has come and again at the end. */
