@@ -15,7 +15,7 @@ import {
 import type { PreferenceKey } from '../platform/preferences';
 import { Router } from '../platform/router';
 import { clearToastHistory, ToastHost } from '../platform/toast';
-import { FakeHall, mountNavigator } from './dialog_test_kit';
+import { mountNavigator } from './dialog_test_kit';
 import { FakeGameServer } from './game_server';
 import { fakeTimersForEachTest, quietStoreForEachTest, settle } from './view_test_kit';
 
@@ -70,65 +70,6 @@ export function mountOnRoutes(node: ReactNode) {
     openDialog: () =>
       act(() => void showDialog({ navigator: nav, route: nav.top! }, { builder: () => 'dialog' })),
     closeTop: () => act(async () => nav.pop()),
-  };
-}
-
-/** Test support: before each test a quiet debug log (its spy in `log`), the stored values and a new fake server. */
-export function hallForEachTest(stored: Partial<Record<PreferenceKey, string>> = { jwt: 'J' }): {
-  readonly hall: FakeHall;
-  readonly log: MockInstance;
-} {
-  const quiet = quietStoreForEachTest(stored);
-  const current = {} as { hall: FakeHall };
-  beforeEach(() => {
-    current.hall = new FakeHall();
-  });
-  return {
-    get hall() {
-      return current.hall;
-    },
-    get log() {
-      return quiet.log;
-    },
-  };
-}
-
-/** Each test of a dialog that animates: fake timers and what `hallForEachTest` gives. */
-export function timedDialogTests(stored: Partial<Record<PreferenceKey, string>> = { jwt: 'J' }): {
-  readonly hall: FakeHall;
-} {
-  fakeTimersForEachTest();
-  return hallForEachTest(stored);
-}
-
-/** Each test of a mine page: what `hallForEachTest` gives, and a clipboard that keeps what it is given. */
-export function mineTests(): {
-  readonly hall: FakeHall;
-  readonly log: MockInstance;
-  readonly copied: string[];
-} {
-  const page = hallForEachTest();
-  const current = { copied: [] as string[] };
-  beforeEach(() => {
-    current.copied = [];
-    setClipboardForTest({
-      getText: async () => null,
-      setText: async (text) => {
-        current.copied.push(text);
-        return true;
-      },
-    });
-  });
-  return {
-    get hall() {
-      return page.hall;
-    },
-    get log() {
-      return page.log;
-    },
-    get copied() {
-      return current.copied;
-    },
   };
 }
 
