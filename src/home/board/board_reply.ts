@@ -40,7 +40,7 @@ export interface BoardFigures {
 export type BoardRead =
   { figures: BoardFigures; error: null } | { figures: Partial<BoardFigures>; error: ReplyShapeError };
 
-/** Reads an accepted board load (`errcode` 0). The reply is not changed. */
+/** Reads the reply of an accepted board load. The reply is not changed. */
 export function readBoard(reply: Record<string, unknown>): BoardRead {
   const figures: Partial<BoardFigures> = {};
   try {
