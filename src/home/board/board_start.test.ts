@@ -282,4 +282,15 @@ describe('a board made once the start replies are in', () => {
     expect(actions()).toEqual(['loadHuoyueRank', 'loadHall']);
     expect(state.incomeTimer).toBeNull();
   });
+
+  it('is not made loaded after a failed activity request, and its token is not taken as known', async () => {
+    server.on('loadHuoyueRank', new Error('timeout'));
+    await startReplies();
+    expect(start.takeToken()).toBeUndefined();
+    const state = newBoard();
+    expect(state.room).toEqual([]);
+    await state.getLocal();
+    expect(state.room.map((r) => r.lvl)).toEqual([3, 3, 0, 0]);
+    expect(server.paramsOf('loadHall')).toHaveLength(1);
+  });
 });
