@@ -2,30 +2,31 @@ import { isValidElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { main, MyApp } from './main';
 import { memoryPreferences, setPreferencesForTest } from './platform/preferences';
-import { board, FakeServer, ok } from './test/board_test_kit';
-import { HttpUtil } from './utils/http_util';
+import { board } from './test/board_test_kit';
+import { FakeGameServer, ok } from './test/game_server';
 
 /** What the fake root was asked to render, with the requests sent by then. */
 const renders = vi.hoisted(() => [] as Array<{ node: unknown; sentBefore: string[] }>);
-let server: FakeServer;
+let server: FakeGameServer;
 
 vi.mock('react-dom/client', () => ({
   createRoot: () => ({
-    render: (node: unknown) => renders.push({ node, sentBefore: server.requests.map((r) => r.action) }),
+    render: (node: unknown) => renders.push({ node, sentBefore: server.names() }),
     unmount: () => undefined,
   }),
 }));
 
 beforeEach(() => {
   renders.length = 0;
-  server = new FakeServer().on('loadhall', board()).on('loadhuoyuerank', ok({ myinfo: { myscore: 1 } }));
-  vi.spyOn(HttpUtil.instance, 'get').mockImplementation(server.answer);
+  server = new FakeGameServer(ok({}))
+    .on('loadHall', board())
+    .on('loadHuoyueRank', ok({ myinfo: { myscore: 1 } }));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('main', () => {
   it.each([
-    ['a stored token', { jwt: 'token-1' }, ['loadhuoyuerank', 'loadhall']],
+    ['a stored token', { jwt: 'token-1' }, ['loadHuoyueRank', 'loadHall']],
     ['no stored token', {}, []],
   ])('with %s renders the application once, after the early board requests', async (_n, stored, sent) => {
     setPreferencesForTest(memoryPreferences(stored));
@@ -34,6 +35,6 @@ describe('main', () => {
     const [{ node, sentBefore }] = renders;
     expect(isValidElement(node) && node.type).toBe(MyApp);
     expect(sentBefore).toEqual(sent);
-    expect(server.requests.map((r) => r.params.jwt)).toEqual(sent.map(() => 'token-1'));
+    expect(server.sent.map((r) => r.params.jwt)).toEqual(sent.map(() => 'token-1'));
   });
 });

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtils } from '../config/Navigator_util';
-import { board, FakeServer, ok } from '../test/board_test_kit';
+import { board } from '../test/board_test_kit';
+import { FakeGameServer, ok } from '../test/game_server';
 import { BuildContextReact, NavigatorState, RouteEntry } from '../platform/navigator';
 import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
 import { clearToastHistory, toastHistory } from '../platform/toast';
 import { h, w } from '../platform/screen_util';
-import { HttpUtil } from '../utils/http_util';
 import { viewTests } from '../test/view_test_kit';
 import { _HomeScreenState, HomeScreen } from './home_screen';
 import { BoardStart, BoardStartContext } from '../home/board/board_start';
@@ -14,13 +14,12 @@ import { boardStore } from '../home/board/board_store';
 
 viewTests();
 
-let server: FakeServer;
+let server: FakeGameServer;
 let navigator: NavigatorState;
 let entry: RouteEntry;
 
 beforeEach(() => {
-  server = new FakeServer();
-  vi.spyOn(HttpUtil.instance, 'get').mockImplementation(server.answer);
+  server = new FakeGameServer(ok({}));
   vi.stubGlobal(
     'fetch',
     vi.fn(async () => ({ ok: false, status: 404 })),
@@ -46,7 +45,7 @@ const text = (id: string) => screen.getByTestId(id).textContent;
 
 describe('home screen', () => {
   it('shows the defaults until the first board load answers', async () => {
-    server.on('loadhall', () => new Promise(() => undefined));
+    server.on('loadHall', () => new Promise(() => undefined));
     await show();
     expect(text('city-name')).toBe('');
     expect(text('persec')).toBe('0/秒');
@@ -61,7 +60,7 @@ describe('home screen', () => {
 
   it('tells that the board has drawn once its first load shows, and only once', async () => {
     let answer!: () => void;
-    server.on('loadhall', () => new Promise((resolve) => (answer = () => resolve(board()))));
+    server.on('loadHall', () => new Promise((resolve) => (answer = () => resolve(board()))));
     const onDrawn = vi.fn();
     render(
       <BuildContextReact.Provider value={{ navigator, route: entry }}>
@@ -82,7 +81,7 @@ describe('home screen', () => {
 
   it('made once the start replies are in, shows them in its first frame', async () => {
     const start = new BoardStart();
-    server.on('loadhall', board()).on('loadhuoyuerank', ok({ myinfo: { myscore: '8.5' } }));
+    server.on('loadHall', board()).on('loadHuoyueRank', ok({ myinfo: { myscore: '8.5' } }));
     start.send();
     await vi.advanceTimersByTimeAsync(0);
     // Nothing awaited between the mount and the look.
@@ -104,7 +103,7 @@ describe('home screen', () => {
   });
 
   it('shows the figures of a load and counts the coins up', async () => {
-    server.on('loadhall', board()).on('loadhuoyuerank', ok({ myinfo: { myscore: '8.5' } }));
+    server.on('loadHall', board()).on('loadHuoyueRank', ok({ myinfo: { myscore: '8.5' } }));
     await show();
     expect(text('city-name')).toBe('北京');
     expect(text('price')).toBe('300');
@@ -122,7 +121,7 @@ describe('home screen', () => {
     [37, false],
     [39, false],
   ])('shows the exploration entry for the highest level %s: %s', async (maxlvl, shown) => {
-    server.on('loadhall', board({ user: { coin: '1', persec: '1', curdag: '1', maxlvl } }));
+    server.on('loadHall', board({ user: { coin: '1', persec: '1', curdag: '1', maxlvl } }));
     await show();
     expect(screen.queryByRole('button', { name: '探险' }) !== null).toBe(shown);
   });
@@ -131,27 +130,27 @@ describe('home screen', () => {
     [{ ok: true }, '领取'],
     [{ ok: false, ttl: 125 }, '02:05'],
   ])('labels the bonus clock for %j with %s', async (bonustask, label) => {
-    server.on('loadhall', board({ bonustask: { bonustask } }));
+    server.on('loadHall', board({ bonustask: { bonustask } }));
     await show();
     expect(document.querySelector('.home-clock-label')?.textContent).toBe(label);
   });
 
   it('keeps counting the bonus clock through a reload with another figure, and starts anew once shown again', async () => {
     vi.spyOn(NavigatorUtils, 'goMapPage').mockImplementation(() => undefined);
-    server.on('loadhall', board({ bonustask: { bonustask: { ok: false, ttl: 125 } } }));
+    server.on('loadHall', board({ bonustask: { bonustask: { ok: false, ttl: 125 } } }));
     await show();
     await act(() => vi.advanceTimersByTimeAsync(3000));
     const label = () => document.querySelector('.home-clock-label')?.textContent;
     expect(label()).toBe('02:02');
-    server.on('loadhall', board({ bonustask: { bonustask: { ok: false, ttl: 300 } } }));
+    server.on('loadHall', board({ bonustask: { bonustask: { ok: false, ttl: 300 } } }));
     fireEvent.click(screen.getByTestId('city-name'));
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(label()).toBe('02:01');
-    server.on('loadhall', board({ bonustask: { bonustask: { ok: true } } }));
+    server.on('loadHall', board({ bonustask: { bonustask: { ok: true } } }));
     fireEvent.click(screen.getByTestId('city-name'));
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(label()).toBe('领取');
-    server.on('loadhall', board({ bonustask: { bonustask: { ok: false, ttl: 300 } } }));
+    server.on('loadHall', board({ bonustask: { bonustask: { ok: false, ttl: 300 } } }));
     fireEvent.click(screen.getByTestId('city-name'));
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(label()).toBe('05:00');
@@ -162,7 +161,7 @@ describe('home screen', () => {
     [4, 30],
   ])('at pixel ratio %s places the display cat 450 by 350 units, %s units higher', async (ratio, lift) => {
     vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(ratio);
-    server.on('loadhall', board());
+    server.on('loadHall', board());
     await show();
     const style = screen.getByTestId('display-cat').style;
     expect(parseFloat(style.width)).toBeCloseTo(w(450));
@@ -172,26 +171,26 @@ describe('home screen', () => {
 
   it('reloads the board when the city is tapped, and opens the map', async () => {
     const goMap = vi.spyOn(NavigatorUtils, 'goMapPage').mockImplementation(() => undefined);
-    server.on('loadhall', board());
+    server.on('loadHall', board());
     await show();
     fireEvent.click(screen.getByTestId('city-name'));
     await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(server.sent('loadhall')).toHaveLength(2);
+    expect(server.paramsOf('loadHall')).toHaveLength(2);
     expect(goMap).toHaveBeenCalledTimes(1);
   });
 
   it('sends one purchase for a fast double tap', async () => {
-    server.on('loadhall', board()).on('buydog', ok());
+    server.on('loadHall', board()).on('buyDog', ok());
     await show();
     const buy = screen.getByRole('button', { name: '购买' });
     fireEvent.click(buy);
     fireEvent.click(buy);
     await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(server.sent('buydog')).toHaveLength(1);
+    expect(server.paramsOf('buyDog')).toHaveLength(1);
   });
 
   it('keeps the page on the first back press and shows the hint', async () => {
-    server.on('loadhall', board());
+    server.on('loadHall', board());
     await show();
     const answers = await Promise.all([...entry.willPop].map((cb) => cb()));
     expect(answers).toEqual([false]);
@@ -199,7 +198,7 @@ describe('home screen', () => {
   });
 
   it('opens the roulette over a black barrier that a tap does not close', async () => {
-    server.on('loadhall', board());
+    server.on('loadHall', board());
     await show();
     fireEvent.click(screen.getByRole('button', { name: '转盘' }));
     const top = navigator.top!.spec;

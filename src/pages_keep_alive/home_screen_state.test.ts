@@ -9,19 +9,20 @@ import { ComposeDialog } from '../home/compose_dialog';
 import { HuishouDialog } from '../home/destory_dialog';
 import { JinbibuzuDialog, LimitProfit, LimitProfit1, RemoveCangku } from '../home/dialog';
 import { RedPacketDialog } from '../home/red_packet';
-import { board, FakeServer, ok, refused, slot } from '../test/board_test_kit';
+import { board, slot } from '../test/board_test_kit';
+import { FakeGameServer, ok, refused } from '../test/game_server';
+import type { EndpointName } from '../remote/endpoints';
 import { NavigatorState, type RouteEntry } from '../platform/navigator';
 import { deferred } from '../test/dialog_test_kit';
 import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
 import { clearToastHistory, toastHistory } from '../platform/toast';
 import { setUrlLauncherForTest } from '../platform/url_launcher';
 import { setAudioPlayerFactoryForTest } from '../platform/audio';
-import { HttpUtil } from '../utils/http_util';
 import { AudioUtil } from '../utils/video_util';
 import { _HomeScreenState, wholeCoin } from './home_screen_state';
 import { boardStore } from '../home/board/board_store';
 
-let server: FakeServer;
+let server: FakeGameServer;
 let navigator: NavigatorState;
 let state: _HomeScreenState;
 let launched: string[];
@@ -51,8 +52,7 @@ async function settle(): Promise<void> {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date('2026-01-01T00:00:00Z'));
-  server = new FakeServer().on('loadhall', board());
-  vi.spyOn(HttpUtil.instance, 'get').mockImplementation(server.answer);
+  server = new FakeGameServer(ok({})).on('loadHall', board());
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   setPreferencesForTest(memoryPreferences({ jwt: 'token-1', uid: 'u1', switchValue: '1' }));
   launched = [];
@@ -71,26 +71,21 @@ afterEach(() => {
 
 describe('start-up chain', () => {
   it('reads the token, then the activity score, the board and the online report, in that order', async () => {
-    server.on('loadhuoyuerank', ok({ myinfo: { myscore: new JsonReal(3) } }));
+    server.on('loadHuoyueRank', ok({ myinfo: { myscore: new JsonReal(3) } }));
     await state.getLocal();
     // The board load starts a second activity request of its own.
-    expect(server.requests.map((r) => r.action)).toEqual([
-      'loadhuoyuerank',
-      'loadhall',
-      'loadhuoyuerank',
-      'onlinetime',
-    ]);
-    expect(server.sent('loadhall')[0]).toEqual({ jwt: 'token-1', banben: 1 });
+    expect(server.names()).toEqual(['loadHuoyueRank', 'loadHall', 'loadHuoyueRank', 'onlineTime']);
+    expect(server.paramsOf('loadHall')[0]).toEqual({ jwt: 'token-1', banben: 1 });
     expect(state.uid).toBe('u1');
     expect(state.activityScore).toBe('3.0');
   });
 
   it('stops before the online report when the board request fails', async () => {
-    server.on('loadhall', new Error('timeout'));
+    server.on('loadHall', new Error('timeout'));
     await expect(state.getLocal()).rejects.toThrow('timeout');
     await settle();
-    expect(server.sent('onlinetime')).toHaveLength(0);
-    expect(server.sent('loadhuoyuerank')).toHaveLength(1);
+    expect(server.paramsOf('onlineTime')).toHaveLength(0);
+    expect(server.paramsOf('loadHuoyueRank')).toHaveLength(1);
     expect(state.loading).toBe(false);
     expect(state.incomeTimer).toBeNull();
   });
@@ -99,7 +94,7 @@ describe('start-up chain', () => {
     ['an empty score', '', '0.00'],
     ['a text score', '7.5', '7.5'],
   ])('shows %s as the activity value', async (_name, myscore, shown) => {
-    server.on('loadhuoyuerank', ok({ myinfo: { myscore } }));
+    server.on('loadHuoyueRank', ok({ myinfo: { myscore } }));
     await state.getFenHong();
     expect(state.activityScore).toBe(shown);
   });
@@ -123,7 +118,7 @@ describe('board load', () => {
   });
 
   it('takes the bonus as ready when the server says so', async () => {
-    server.on('loadhall', board({ bonustask: { bonustask: { ok: true, ttl: 99 } } }));
+    server.on('loadHall', board({ bonustask: { bonustask: { ok: true, ttl: 99 } } }));
     await state.loadhall();
     expect([state.bonusReady, state.bonusSeconds]).toEqual([true, 0]);
   });
@@ -134,13 +129,13 @@ describe('board load', () => {
     ['the text "1"', '1'],
   ])('refuses a load whose errcode is %s: toast and download page, figures kept', async (_n, errcode) => {
     await state.loadhall();
-    server.on('loadhall', refused(errcode, '请更新版本'));
+    server.on('loadHall', refused(errcode, '请更新版本'));
     await state.loadhall();
     await settle();
     expect(toastHistory()).toContain('请更新版本');
     expect(launched).toHaveLength(1);
     expect(state.curcanbuydog).toBe('2');
-    expect(server.sent('loadhuoyuerank')).toHaveLength(2);
+    expect(server.paramsOf('loadHuoyueRank')).toHaveLength(2);
   });
 
   it.each([
@@ -150,7 +145,7 @@ describe('board load', () => {
     ['a bonus flag that is not a boolean', { bonustask: { bonustask: { ok: 'true' } } }],
     ['a coin count that is not text', { user: { coin: 1000, persec: '1', curdag: '1' } }],
   ])('stops at %s and ends without the busy flag', async (_name, over) => {
-    server.on('loadhall', board(over));
+    server.on('loadHall', board(over));
     state.loading = true;
     await expect(state.loadhall()).rejects.toThrow('unexpected reply value');
     expect(state.loading).toBe(false);
@@ -159,7 +154,7 @@ describe('board load', () => {
 
   it('leaves the board without a ticker when the coin text is bad', async () => {
     await state.loadhall();
-    server.on('loadhall', board({ user: { coin: '', persec: '1', curdag: '1' } }));
+    server.on('loadHall', board({ user: { coin: '', persec: '1', curdag: '1' } }));
     await expect(state.loadhall()).rejects.toThrow();
     expect(state.incomeTimer).toBeNull();
   });
@@ -174,7 +169,7 @@ describe('dialogs of a board load', () => {
   ])(
     'totaltime %s and totalfen %s open the dividend summary showing %s',
     async (totaltime, totalfen, shown) => {
-      server.on('loadhall', board({ totaltime, totalfen }));
+      server.on('loadHall', board({ totaltime, totalfen }));
       await state.loadhall();
       const found = dialogs().filter((d) => d.type === LimitProfit);
       expect(found.map((d) => d.props.dividend)).toEqual(shown === null ? [] : [shown]);
@@ -182,7 +177,7 @@ describe('dialogs of a board load', () => {
   );
 
   it('shows the summary query dividend as sent', async () => {
-    server.on('xsdogtip', ok({ totaltime: 600, totalfen: 1.5 }));
+    server.on('xsDogTip', ok({ totaltime: 600, totalfen: 1.5 }));
     await state.loadxxTime();
     expect(dialogs().map((d) => [d.type, d.props.dividend, d.props.time])).toEqual([
       [LimitProfit, '1.5', '600'],
@@ -195,7 +190,7 @@ describe('dialogs of a board load', () => {
     ['1', false],
     [0, false],
   ])('paihang_status %s opens the ranking reward: %s', async (status, opens) => {
-    server.on('loadhall', board({ paihang_status: status, mypaihang: ['3', '8.8元'] }));
+    server.on('loadHall', board({ paihang_status: status, mypaihang: ['3', '8.8元'] }));
     await state.loadhall();
     const found = dialogs().filter((d) => d.type === LimitProfit1);
     expect(found.map((d) => [d.props.rank, d.props.name])).toEqual(opens ? [['3', '8.8元']] : []);
@@ -203,8 +198,8 @@ describe('dialogs of a board load', () => {
 
   it('opens the offline earnings last, above the other dialogs of the load', async () => {
     server
-      .on('loadhall', board({ offlinebonus: 1234567, totaltime: 60, totalfen: 2, paihang_status: 1 }))
-      .on('reqrollquan', ok({ quancount: 4 }));
+      .on('loadHall', board({ offlinebonus: 1234567, totaltime: 60, totalfen: 2, paihang_status: 1 }))
+      .on('reqRollQuan', ok({ quancount: 4 }));
     await state.loadhall();
     await settle();
     expect(dialogTypes()).toEqual([LimitProfit, LimitProfit1, LixianshouyiDialog]);
@@ -215,7 +210,7 @@ describe('dialogs of a board load', () => {
   it('opens no offer when the offline earnings are the text "0"', async () => {
     await state.loadhall();
     await settle();
-    expect(server.sent('reqrollquan')).toHaveLength(0);
+    expect(server.paramsOf('reqRollQuan')).toHaveLength(0);
   });
 });
 
@@ -226,7 +221,7 @@ describe('income ticker', () => {
     const counter = new HomeCoinFamgdaState({});
     counter.mounted = true;
     homeCoinFamgdaKey.currentState = counter;
-    server.on('loadhall', board({ user: { coin: `${big}.75`, persec: 10.9, curdag: '1' } }));
+    server.on('loadHall', board({ user: { coin: `${big}.75`, persec: 10.9, curdag: '1' } }));
     await state.loadhall();
     expect(state.coin).toBe('0');
     await vi.advanceTimersByTimeAsync(1000);
@@ -240,7 +235,7 @@ describe('income ticker', () => {
   it('restarts from the server count at every load and keeps one ticker', async () => {
     await state.loadhall();
     await vi.advanceTimersByTimeAsync(3000);
-    server.on('loadhall', board({ user: { coin: '5', persec: '1', curdag: '1' } }));
+    server.on('loadHall', board({ user: { coin: '5', persec: '1', curdag: '1' } }));
     await state.loadhall();
     await vi.advanceTimersByTimeAsync(1000);
     expect(state.coin).toBe('6');
@@ -259,15 +254,15 @@ describe('income ticker', () => {
   it('reports online time every 60 ticks, and a reload does not restart the count', async () => {
     await state.loadhall();
     await vi.advanceTimersByTimeAsync(59_000);
-    expect(server.sent('onlinetime')).toHaveLength(0);
+    expect(server.paramsOf('onlineTime')).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(server.sent('onlinetime')).toHaveLength(1);
+    expect(server.paramsOf('onlineTime')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(30_000);
     await state.loadhall();
     await vi.advanceTimersByTimeAsync(29_000);
-    expect(server.sent('onlinetime')).toHaveLength(1);
+    expect(server.paramsOf('onlineTime')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(server.sent('onlinetime')).toHaveLength(2);
+    expect(server.paramsOf('onlineTime')).toHaveLength(2);
   });
 
   it('stops with the tab; a tab that never loaded ends without an error', async () => {
@@ -279,25 +274,25 @@ describe('income ticker', () => {
   });
 
   it.each([
-    ['a board load', 'loadhall', board({ totaltime: 60, totalfen: 2, offlinebonus: 9 })],
-    ['a bonus claim', 'reqbonus', ok({ bonus: '5' })],
+    ['a board load', 'loadHall', board({ totaltime: 60, totalfen: 2, offlinebonus: 9 })],
+    ['a bonus claim', 'reqBonus', ok({ bonus: '5' })],
   ])(
     '%s answered after the tab is discarded starts no ticker and opens nothing',
     async (_n, action, reply) => {
       let answer: (v: unknown) => void = () => undefined;
       const late = () => new Promise((r) => (answer = r));
       server
-        .on('loadhall', late)
-        .on(action, late)
-        .on('reqrollquan', ok({ quancount: 1 }));
-      const pending = action === 'loadhall' ? state.loadhall() : state.reciveCoin();
+        .on('loadHall', late)
+        .on(action as EndpointName, late)
+        .on('reqRollQuan', ok({ quancount: 1 }));
+      const pending = action === 'loadHall' ? state.loadhall() : state.reciveCoin();
       state.dispose();
       answer(reply);
       await pending;
       await vi.advanceTimersByTimeAsync(60_000);
       expect(state.incomeTimer).toBeNull();
       expect(navigator.entries).toEqual([]);
-      expect(server.sent('onlinetime')).toHaveLength(0);
+      expect(server.paramsOf('onlineTime')).toHaveLength(0);
     },
   );
 
@@ -321,18 +316,18 @@ describe('quick buy', () => {
   });
 
   it('sends one purchase for two quick taps and reloads after it', async () => {
-    server.on('buydog', ok());
+    server.on('buyDog', ok());
     state.tapQuickBuy();
     state.tapQuickBuy();
     await settle();
-    expect(server.sent('buydog')).toEqual([{ jwt: 'token-1', did: '2', t: 1 }]);
-    expect(server.sent('loadhall')).toHaveLength(2);
+    expect(server.paramsOf('buyDog')).toEqual([{ jwt: 'token-1', did: '2', t: 1 }]);
+    expect(server.paramsOf('loadHall')).toHaveLength(2);
     expect(state.canBuy).toBe(true);
   });
 
   it.each([20002, '20002'])('offers two hours of income on errcode %s, exactly', async (errcode) => {
     const persec = '123456789012345678901';
-    server.on('buydog', refused(errcode, '金币不足', { persec })).on('reqrollquan', ok({ quancount: 0 }));
+    server.on('buyDog', refused(errcode, '金币不足', { persec })).on('reqRollQuan', ok({ quancount: 0 }));
     state.tapQuickBuy();
     await settle();
     const offer = dialogs().find((d) => d.type === JinbibuzuDialog);
@@ -343,16 +338,16 @@ describe('quick buy', () => {
   });
 
   it.each([
-    ['another refusal', () => server.on('buydog', refused(30001, '已满'))],
-    ['a failed request', () => server.on('buydog', new Error('timeout'))],
+    ['another refusal', () => server.on('buyDog', refused(30001, '已满'))],
+    ['a failed request', () => server.on('buyDog', new Error('timeout'))],
     [
       'a refused video-chance query',
       () =>
-        server.on('buydog', refused(20002, '', { persec: '1' })).on('reqrollquan', refused(1, '稍后再试')),
+        server.on('buyDog', refused(20002, '', { persec: '1' })).on('reqRollQuan', refused(1, '稍后再试')),
     ],
     [
       'a failed video-chance query',
-      () => server.on('buydog', refused(20002, '', { persec: '1' })).on('reqrollquan', new Error('timeout')),
+      () => server.on('buyDog', refused(20002, '', { persec: '1' })).on('reqRollQuan', new Error('timeout')),
     ],
   ])('opens the buy lock again after %s', async (_name, arrange) => {
     arrange();
@@ -362,18 +357,18 @@ describe('quick buy', () => {
     expect(state.loading).toBe(false);
     state.tapQuickBuy();
     await settle();
-    expect(server.sent('buydog')).toHaveLength(2);
+    expect(server.paramsOf('buyDog')).toHaveLength(2);
   });
 
   it('opens the lock again when the reload after a purchase fails', async () => {
-    server.on('buydog', ok()).on('loadhall', new Error('timeout'));
+    server.on('buyDog', ok()).on('loadHall', new Error('timeout'));
     state.tapQuickBuy();
     await settle();
     expect(state.canBuy).toBe(true);
   });
 
   it('shows a refusal message', async () => {
-    server.on('buydog', refused(30001, '已满'));
+    server.on('buyDog', refused(30001, '已满'));
     state.tapQuickBuy();
     await settle();
     expect(toastHistory()).toContain('已满');
@@ -384,13 +379,13 @@ describe('quick buy', () => {
 
   it('opens the lock on a shortage while the video-chance query is still under way', async () => {
     const query = deferred();
-    server.on('buydog', shortage()).on('reqrollquan', () => query.promise);
+    server.on('buyDog', shortage()).on('reqRollQuan', () => query.promise);
     state.tapQuickBuy();
     await settle();
     expect(state.canBuy).toBe(true);
     state.tapQuickBuy();
     await settle();
-    expect(server.sent('buydog')).toHaveLength(2);
+    expect(server.paramsOf('buyDog')).toHaveLength(2);
     query.resolve(ok({ quancount: 3 }));
     await settle();
     expect(offers().map((d) => d.props.persec)).toEqual(['14400']);
@@ -398,7 +393,7 @@ describe('quick buy', () => {
 
   it('a second shortage opens no second offer while one is on its way or open; a closed one lets the next come', async () => {
     const query = deferred();
-    server.on('buydog', shortage()).on('reqrollquan', () => query.promise);
+    server.on('buyDog', shortage()).on('reqRollQuan', () => query.promise);
     state.tapQuickBuy();
     await settle();
     state.tapQuickBuy();
@@ -407,23 +402,23 @@ describe('quick buy', () => {
     await settle();
     state.tapQuickBuy();
     await settle();
-    expect(server.sent('buydog')).toHaveLength(3);
-    expect(server.sent('reqrollquan')).toHaveLength(1);
+    expect(server.paramsOf('buyDog')).toHaveLength(3);
+    expect(server.paramsOf('reqRollQuan')).toHaveLength(1);
     expect(offers()).toHaveLength(1);
 
     navigator.pop();
-    server.on('reqrollquan', ok({ quancount: 2 }));
+    server.on('reqRollQuan', ok({ quancount: 2 }));
     state.tapQuickBuy();
     await settle();
-    expect(server.sent('reqrollquan')).toHaveLength(2);
+    expect(server.paramsOf('reqRollQuan')).toHaveLength(2);
     expect(offers().map((d) => d.props.videoCount)).toEqual([2]);
   });
 
   it('a shortage whose query brought no offer lets the next shortage ask again', async () => {
-    server.on('buydog', shortage()).on('reqrollquan', refused(1, '稍后再试'));
+    server.on('buyDog', shortage()).on('reqRollQuan', refused(1, '稍后再试'));
     state.tapQuickBuy();
     await settle();
-    server.on('reqrollquan', ok({ quancount: 1 }));
+    server.on('reqRollQuan', ok({ quancount: 1 }));
     state.tapQuickBuy();
     await settle();
     expect(offers()).toHaveLength(1);
@@ -432,27 +427,27 @@ describe('quick buy', () => {
   it('the offer leaves the lock of a purchase sent after the shortage closed', async () => {
     const query = deferred();
     const second = deferred();
-    server.on('buydog', shortage()).on('reqrollquan', () => query.promise);
+    server.on('buyDog', shortage()).on('reqRollQuan', () => query.promise);
     state.tapQuickBuy();
     await settle();
-    server.on('buydog', () => second.promise);
+    server.on('buyDog', () => second.promise);
     state.tapQuickBuy();
     query.resolve(ok({ quancount: 3 }));
     await settle();
     expect(state.canBuy).toBe(false);
     state.tapQuickBuy();
     await settle();
-    expect(server.sent('buydog')).toHaveLength(2);
+    expect(server.paramsOf('buyDog')).toHaveLength(2);
   });
 
   it('after a purchase the lock stays closed until the reply of the reload', async () => {
     const reload = deferred();
-    server.on('buydog', ok()).on('loadhall', () => reload.promise);
+    server.on('buyDog', ok()).on('loadHall', () => reload.promise);
     state.tapQuickBuy();
     await settle();
     state.tapQuickBuy();
     await settle();
-    expect([state.canBuy, server.sent('buydog').length]).toEqual([false, 1]);
+    expect([state.canBuy, server.paramsOf('buyDog').length]).toEqual([false, 1]);
     reload.resolve(board());
     await settle();
     expect(state.canBuy).toBe(true);
@@ -467,14 +462,14 @@ describe('dialogs whose reply comes while another page is on top', () => {
     setPreferencesForTest(memoryPreferences({ jwt: 'token-1', switchValue: '0' }));
     void navigator.push(page());
     state.context = { navigator, route: navigator.top! };
-    server.on('loadhall', board({}, [8, 8, 0, 0]));
+    server.on('loadHall', board({}, [8, 8, 0, 0]));
     await state.loadhall();
   });
 
   /** Sends what `start` starts with `action` held, pushes a page, then lets the reply come. */
   async function replyUnderPage(action: string, reply: unknown, start: () => void) {
     const answer = deferred();
-    server.on(action, () => answer.promise);
+    server.on(action as EndpointName, () => answer.promise);
     start();
     await settle();
     void navigator.push(page());
@@ -486,17 +481,17 @@ describe('dialogs whose reply comes while another page is on top', () => {
   it.each([
     [
       'the coin-shortage offer',
-      'reqrollquan',
+      'reqRollQuan',
       ok({ quancount: 4 }),
       () => {
-        server.on('buydog', refused(20002, '', { persec: '3' }));
+        server.on('buyDog', refused(20002, '', { persec: '3' }));
         state.tapQuickBuy();
       },
       [[JinbibuzuDialog, { persec: '21600', videoCount: 4 }]],
     ],
     [
       'the merge results',
-      'hecheng',
+      'heCheng',
       ok({ isnewmaxlvl: 1, user: { maxlvl: 9 }, newdogname: '团子猫', hongbao: 0.88 }),
       () => void state.exchangeItem(state.room[0], state.room[1]),
       [
@@ -506,7 +501,7 @@ describe('dialogs whose reply comes while another page is on top', () => {
     ],
     [
       'the recycle price',
-      'getdestoryprice',
+      'getDestoryPrice',
       ok({ price: '4500' }),
       () => {
         state.onDragStarted(state.room[0]);
@@ -529,13 +524,13 @@ describe('dialogs whose reply comes while another page is on top', () => {
 
   it('opens at once over a dialog or overlay of the board', async () => {
     state.openShop();
-    server.on('xsdogtip', ok({ totaltime: 600, totalfen: 1.5 }));
+    server.on('xsDogTip', ok({ totaltime: 600, totalfen: 1.5 }));
     await state.loadxxTime();
     expect(dialogTypes().at(-1)).toBe(LimitProfit);
   });
 
   it('never opens when the tab is discarded first', async () => {
-    await replyUnderPage('reqbonus', ok({ bonus: '5' }), () => {
+    await replyUnderPage('reqBonus', ok({ bonus: '5' }), () => {
       state.bonusReady = true;
       state.tapBonus();
     });
@@ -549,14 +544,14 @@ describe('dialogs whose reply comes while another page is on top', () => {
 describe('timed bonus', () => {
   it('claims once per ready bonus, reloads and shows the amount', async () => {
     server
-      .on('loadhall', board({ bonustask: { bonustask: { ok: true } } }))
-      .on('reqbonus', ok({ bonus: '123456' }));
+      .on('loadHall', board({ bonustask: { bonustask: { ok: true } } }))
+      .on('reqBonus', ok({ bonus: '123456' }));
     await state.loadhall();
     state.tapBonus();
     state.tapBonus();
     await settle();
-    expect(server.sent('reqbonus')).toHaveLength(1);
-    expect(server.sent('loadhall')).toHaveLength(2);
+    expect(server.paramsOf('reqBonus')).toHaveLength(1);
+    expect(server.paramsOf('loadHall')).toHaveLength(2);
     expect(dialogs()[0].props.amount).toBe('123.45k');
   });
 
@@ -564,7 +559,7 @@ describe('timed bonus', () => {
     await state.loadhall();
     state.tapBonus();
     await settle();
-    expect(server.sent('reqbonus')).toHaveLength(0);
+    expect(server.paramsOf('reqBonus')).toHaveLength(0);
   });
 });
 
@@ -612,9 +607,9 @@ describe('drops on the board', () => {
   });
 
   async function dropOn(levels: number[], from: number, to: number) {
-    server.on('loadhall', board({}, levels));
+    server.on('loadHall', board({}, levels));
     await state.loadhall();
-    server.requests.length = 0;
+    server.sent.length = 0;
     navigator.entries.length = 0;
     const room = state.room;
     const d = room[from];
@@ -624,15 +619,15 @@ describe('drops on the board', () => {
   }
 
   it.each([
-    ['equal ordinary cats merge', [5, 5], 'hecheng', { from: 1, to: 2 }, null],
-    ['two empty slots merge', [0, 0], 'hecheng', { from: 1, to: 2 }, null],
-    ['different levels move', [5, 6], 'movedog', { pos1: 1, pos2: 2 }, null],
-    ['an empty slot moves onto a cat', [0, 6], 'movedog', { pos1: 1, pos2: 2 }, null],
-    ['an ordinary cat on a special one moves', [37, 238], 'movedog', { pos1: 1, pos2: 2 }, null],
-    ['two equal timed cats move', [138, 138], 'movedog', { pos1: 1, pos2: 2 }, null],
-    ['two single cats move', [738, 738], 'movedog', { pos1: 1, pos2: 2 }, null],
-    ['two global dividend cats move', [1038, 1038], 'movedog', { pos1: 1, pos2: 2 }, null],
-    ['two mother couple cats move', [838, 838], 'movedog', { pos1: 1, pos2: 2 }, null],
+    ['equal ordinary cats merge', [5, 5], 'heCheng', { from: 1, to: 2 }, null],
+    ['two empty slots merge', [0, 0], 'heCheng', { from: 1, to: 2 }, null],
+    ['different levels move', [5, 6], 'moveDog', { pos1: 1, pos2: 2 }, null],
+    ['an empty slot moves onto a cat', [0, 6], 'moveDog', { pos1: 1, pos2: 2 }, null],
+    ['an ordinary cat on a special one moves', [37, 238], 'moveDog', { pos1: 1, pos2: 2 }, null],
+    ['two equal timed cats move', [138, 138], 'moveDog', { pos1: 1, pos2: 2 }, null],
+    ['two single cats move', [738, 738], 'moveDog', { pos1: 1, pos2: 2 }, null],
+    ['two global dividend cats move', [1038, 1038], 'moveDog', { pos1: 1, pos2: 2 }, null],
+    ['two mother couple cats move', [838, 838], 'moveDog', { pos1: 1, pos2: 2 }, null],
     ['two level-37 cats open the wheel', [37, 37], null, null, CompositeZhuanPan],
     ['continent cats 238 and 638 open the synthesis', [238, 638], null, null, CompositeDjango],
     ['two 438 cats open the synthesis', [438, 438], null, null, CompositeDjango],
@@ -640,7 +635,9 @@ describe('drops on the board', () => {
     ['938 on 838 opens the couple red packet', [938, 838], null, null, RedPacketDialog],
   ])('%s', async (_name, levels, action, params, dialog) => {
     await dropOn(levels, 0, 1);
-    const sent = server.requests.filter((r) => r.action !== 'loadhall' && r.action !== 'loadhuoyuerank');
+    const sent = server.sent
+      .filter((r) => r.name !== 'loadHall' && r.name !== 'loadHuoyueRank')
+      .map((r) => ({ action: r.name, params: r.params }));
     expect(sent).toEqual(action ? [{ action, params: { jwt: 'token-1', ...params } }] : []);
     expect(dialogTypes()).toEqual(dialog ? [dialog] : []);
     expect(played).toEqual(['/assets/hecheng.mp3']);
@@ -658,8 +655,8 @@ describe('drops on the board', () => {
 
   it('swaps the records and shows the merged cat with the cloud at once', async () => {
     let answer: (v: unknown) => void = () => undefined;
-    server.on('hecheng', () => new Promise((r) => (answer = r)));
-    server.on('loadhall', board({}, [36, 0, 36]));
+    server.on('heCheng', () => new Promise((r) => (answer = r)));
+    server.on('loadHall', board({}, [36, 0, 36]));
     await state.loadhall();
     const [a, , b] = state.room;
     void state.exchangeItem(a, b);
@@ -672,47 +669,47 @@ describe('drops on the board', () => {
     expect(state.room[0]).toMatchObject({ isBlank: false, isCoin: false, isLvl: false });
     answer(ok());
     await settle();
-    expect(server.sent('loadhall')).toHaveLength(2);
+    expect(server.paramsOf('loadHall')).toHaveLength(2);
   });
 
   it('plays no sound when the switch is off, and sends nothing for a drop on its own slot', async () => {
     setPreferencesForTest(memoryPreferences({ jwt: 'token-1', switchValue: '0' }));
     await dropOn([5, 5], 0, 0);
     expect(played).toEqual([]);
-    expect(server.requests).toEqual([]);
+    expect(server.sent).toEqual([]);
     expect(state.dragIndex).toBeNull();
   });
 
   it('goes on with the drop, silently, when the sound switch cannot be read', async () => {
     await dropOn([4, 5], 0, 1);
-    server.requests.length = 0;
+    server.sent.length = 0;
     const failing = memoryPreferences({});
     failing.getString = () => Promise.reject(new Error('store locked'));
     setPreferencesForTest(failing);
     await state.exchangeItem(state.room[0], state.room[1]);
-    expect(server.sent('movedog')).toEqual([{ jwt: 'token-1', pos1: 1, pos2: 2 }]);
+    expect(server.paramsOf('moveDog')).toEqual([{ jwt: 'token-1', pos1: 1, pos2: 2 }]);
     expect(played).toEqual(['/assets/hecheng.mp3']);
   });
 
   it('shows the red packet, then the level-up dialog above it, and reloads', async () => {
-    server.on('hecheng', ok({ isnewmaxlvl: 1, user: { maxlvl: 9 }, newdogname: '团子猫', hongbao: 0.88 }));
+    server.on('heCheng', ok({ isnewmaxlvl: 1, user: { maxlvl: 9 }, newdogname: '团子猫', hongbao: 0.88 }));
     await dropOn([8, 8], 0, 1);
     await vi.advanceTimersByTimeAsync(1);
     expect(dialogTypes()).toEqual([RedPacketDialog, ComposeDialog]);
     expect(dialogs()[0].props).toMatchObject({ type: '1', from: '1', to: '2', counts: '0.88' });
     expect(dialogs()[1].props).toEqual({ maxlvl: '9', name: '团子猫' });
-    expect(server.sent('loadhall')).toHaveLength(1);
+    expect(server.paramsOf('loadHall')).toHaveLength(1);
   });
 
   it.each([
-    ['a refused merge', 'hecheng', [4, 4], refused(1, '合成失败'), '合成失败'],
-    ['a refused move', 'movedog', [4, 5], refused(1, '移动失败'), '移动失败'],
-    ['a failed merge', 'hecheng', [4, 4], new Error('timeout'), null],
-    ['a failed move', 'movedog', [4, 5], new Error('timeout'), null],
+    ['a refused merge', 'heCheng', [4, 4], refused(1, '合成失败'), '合成失败'],
+    ['a refused move', 'moveDog', [4, 5], refused(1, '移动失败'), '移动失败'],
+    ['a failed merge', 'heCheng', [4, 4], new Error('timeout'), null],
+    ['a failed move', 'moveDog', [4, 5], new Error('timeout'), null],
   ])('reloads the board after %s', async (_name, action, levels, reply, message) => {
-    server.on(action, reply);
+    server.on(action as EndpointName, reply);
     await dropOn(levels, 0, 1);
-    expect(server.sent('loadhall')).toHaveLength(1);
+    expect(server.paramsOf('loadHall')).toHaveLength(1);
     if (message) expect(toastHistory()).toContain(message);
     expect(state.loading).toBe(false);
   });
@@ -721,28 +718,29 @@ describe('drops on the board', () => {
     await state.loadhall();
     const stale = state.room[0];
     await state.loadhall();
-    server.requests.length = 0;
+    server.sent.length = 0;
     await state.exchangeItem(stale, state.room[1]);
-    expect(server.requests.map((r) => r.action)).toEqual(['loadhall', 'loadhuoyuerank']);
+    await settle();
+    expect(server.names()).toEqual(['loadHall', 'loadHuoyueRank']);
   });
 });
 
 describe('drop zones', () => {
   beforeEach(async () => {
-    server.on('loadhall', board({}, [7, 138, 9]));
+    server.on('loadHall', board({}, [7, 138, 9]));
     await state.loadhall();
-    server.requests.length = 0;
+    server.sent.length = 0;
   });
 
   it('prices and recycles the cat that was dropped on the bin', async () => {
-    server.on('getdestoryprice', ok({ price: '4500' }));
+    server.on('getDestoryPrice', ok({ price: '4500' }));
     const [first, , third] = state.room;
     // A refused move has left list positions and `index` values disagreeing.
     state.room.reverse();
     state.onDragStarted(third);
     state.dropOnBin(third);
     await settle();
-    expect(server.sent('getdestoryprice')).toEqual([{ jwt: 'token-1', pos: '3' }]);
+    expect(server.paramsOf('getDestoryPrice')).toEqual([{ jwt: 'token-1', pos: '3' }]);
     expect(dialogs()[0].props).toMatchObject({ coin: '4500', doglvl: '9', pos: '3' });
     expect(dialogs()[0].type).toBe(HuishouDialog);
     expect(first).toBe(state.room[2]);
@@ -751,7 +749,7 @@ describe('drop zones', () => {
   it('ignores a bin drop when no drag is under way', async () => {
     state.dropOnBin(state.room[0]);
     await settle();
-    expect(server.requests).toEqual([]);
+    expect(server.sent).toEqual([]);
   });
 
   it('asks to store a cat, with its position and picture, and keeps the source empty meanwhile', () => {
@@ -767,23 +765,23 @@ describe('drop zones', () => {
     state.dropOnStore(state.room[2]);
     (dialogs()[0].props.moveToStore as (pos: number) => void)(3);
     await settle();
-    expect(server.sent('store')).toHaveLength(1);
+    expect(server.paramsOf('store')).toHaveLength(1);
     expect(String(vi.mocked(console.log).mock.calls.at(-1))).toContain('errmsg');
   });
 
   it('stores through the confirmation and reloads', async () => {
     server.on('store', ok());
     await state.moveToStore(3);
-    expect(server.sent('store')).toEqual([{ jwt: 'token-1', pos: 3 }]);
-    expect(server.sent('loadhall')).toHaveLength(1);
+    expect(server.paramsOf('store')).toEqual([{ jwt: 'token-1', pos: 3 }]);
+    expect(server.paramsOf('loadHall')).toHaveLength(1);
   });
 
   it('changes the display cat and reloads', async () => {
     state.onDragStarted(state.room[0]);
     state.dropOnDisplay(state.room[0]);
     await settle();
-    expect(server.sent('replacecurdog')).toEqual([{ jwt: 'token-1', did: 7 }]);
-    expect(server.sent('loadhall')).toHaveLength(1);
+    expect(server.paramsOf('replaceCurDog')).toEqual([{ jwt: 'token-1', did: 7 }]);
+    expect(server.paramsOf('loadHall')).toHaveLength(1);
     expect(state.dragIndex).toBeNull();
   });
 
@@ -792,21 +790,21 @@ describe('drop zones', () => {
     [
       'a refused display change',
       () => {
-        server.on('replacecurdog', refused(1, '不能展示'));
+        server.on('replaceCurDog', refused(1, '不能展示'));
         state.dropOnDisplay(state.room[1]);
       },
     ],
     [
       'a failed display change',
       () => {
-        server.on('replacecurdog', new Error('timeout'));
+        server.on('replaceCurDog', new Error('timeout'));
         state.dropOnDisplay(state.room[1]);
       },
     ],
     [
       'a refused recycle price',
       () => {
-        server.on('getdestoryprice', refused(1, '不能回收'));
+        server.on('getDestoryPrice', refused(1, '不能回收'));
         state.dropOnBin(state.room[1]);
       },
     ],
@@ -815,6 +813,6 @@ describe('drop zones', () => {
     drop();
     await settle();
     expect(state.dragIndex).toBeNull();
-    expect(server.sent('loadhall')).toHaveLength(0);
+    expect(server.paramsOf('loadHall')).toHaveLength(0);
   });
 });

@@ -1,21 +1,22 @@
 import { GlobalUnit } from '../common/Global';
 import { NavigatorUtils } from '../config/Navigator_util';
 import { homeCoinFamgdaKey, childKey } from '../home/animate_index';
-import { BoardDialogs, OVERLAY_BARRIER } from '../home/board/board_dialogs';
+import { BoardDialogs, noop, OVERLAY_BARRIER } from '../home/board/board_dialogs';
 import { readBoard } from '../home/board/board_reply';
 import { BoardRequests, hallSender } from '../home/board/board_requests';
 import { boardStore, initialUser } from '../home/board/board_store';
 import { HomeDrops } from '../home/board/drops';
 import { IncomeTicker } from '../home/board/income_ticker';
-import { noop, wholeCoin, type Reply } from '../home/board/reply_readers';
 import type { SlotRecord } from '../home/slot_record';
 import { pressToExit } from '../widgets/press_to_exit';
 import { debugPrint, errorText } from '../platform/log';
 import type { BuildContext } from '../platform/navigator';
 import { Music } from '../widgets/music';
 import { startBoard, type BoardStart, type FirstReplies } from '../home/board/board_start';
+import type { Reply, Result } from '../remote/call';
+import { coinOrThrow } from '../remote/readers';
 
-export { wholeCoin } from '../home/board/reply_readers';
+export { coinOrThrow as wholeCoin } from '../remote/readers';
 
 export interface HomeScreenProps {
   isOffLine: string | null;
@@ -80,7 +81,7 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
   readonly dialogs = new BoardDialogs(this);
   private readonly send = hallSender(
     () => this.jwt,
-    (url, query) => this.first?.take(url, query) ?? null,
+    (name, query) => this.first?.take(name, query) ?? null,
   );
   private readonly requests = new BoardRequests(this, this.send, this.dialogs);
   readonly drops = new HomeDrops(this, this.send, (builder) => this.dialogs.open(builder));
@@ -127,9 +128,9 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
     else effect();
   }
 
-  /** The activity score of an activity reply. */
-  applyRank(reply: unknown): void {
-    this.requests.applyRank(reply);
+  /** The activity score of an activity result. */
+  applyRank(result: Result): void {
+    this.requests.applyRank(result);
   }
 
   // ---- board load ----
@@ -182,7 +183,7 @@ export class _HomeScreenState extends Music<HomeScreenProps> {
 
   /** Starts the ticker from a coin text and an income text, each cut at its first ".". */
   incromeCoin(coinText: string, persecText: string): void {
-    this.startTicker(wholeCoin(coinText), wholeCoin(persecText));
+    this.startTicker(coinOrThrow(coinText), coinOrThrow(persecText));
   }
 
   private startTicker(coin: bigint, rate: bigint): void {

@@ -1,10 +1,12 @@
 import { isRecord, isZero } from '../common/json_value';
 import { getPreferences } from '../platform/preferences';
-import { HttpUtil, type Params, type RequestOptions } from '../utils/http_util';
+import { HttpUtil, serializeParams, type Params, type RequestOptions } from '../utils/http_util';
 import { ENDPOINTS, endpointUrl, type EndpointName } from './endpoints';
 import { isNumber } from './readers';
 
 export type { Params };
+/** The query text of parameters, as the HTTP client writes it. */
+export { serializeParams };
 export type Reply = Record<string, unknown>;
 
 /** `errcode` 0: what the endpoint hands on (its `data`, or the whole reply) and the reply itself. */

@@ -1,6 +1,7 @@
 import { JsonReal } from '../common/json_value';
 import type { Params } from '../utils/http_util';
 import type { SlotRecord } from '../home/slot_record';
+import { ok as accepted } from './game_server';
 
 type Handler = (params: Params) => unknown;
 
@@ -62,7 +63,7 @@ export const slot = (lvl: number, extra: Partial<SlotRecord> = {}): SlotRecord =
 
 /** An accepted board load; `over` replaces fields of its data. */
 export function board(over: Record<string, unknown> = {}, levels: number[] = [1, 1, 2, 0]) {
-  return ok({
+  return accepted({
     room: levels.map((lvl, i) => slot(lvl, { pos: i + 1 })),
     user: { coin: '1000', persec: '10', cityname: '北京', curdag: '3', maxlvl: 5 },
     curcanbuydog: 2,

@@ -13,9 +13,10 @@ import { CangkuDialog } from '../cangku_dialog';
 import { JinbibuzuDialog, LimitProfit, LimitProfit1, LingquDialog } from '../dialog';
 import { DogDetail } from '../dog_detail';
 import { ShopPage } from '../shop_dialog';
-import { noop } from './reply_readers';
 
 export const OVERLAY_BARRIER = 'rgba(0,0,0,0.8)';
+
+export const noop = () => undefined;
 
 type Builder = (c: BuildContext) => ReactElement;
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReal } from '../../common/json_value';
-import { board, ok, slot } from '../../test/board_test_kit';
+import { board, slot } from '../../test/board_test_kit';
+import { ok } from '../../test/game_server';
 import { GlobalUnit } from '../../common/Global';
 import { readActivityScore, readBoard } from './board_reply';
 

@@ -1,8 +1,15 @@
 import { isRecord, textForm } from '../../common/json_value';
 import { GlobalUnit } from '../../common/Global';
 import { decorateRoom, type SlotRecord } from '../slot_record';
-import { asReply, parseInteger, requireNumber, requireRecord, wholeCoin, zeroText } from './reply_readers';
-import { ReplyShapeError, isNumber } from '../../remote/readers';
+import {
+  coinOrThrow,
+  isNumber,
+  numberOrThrow,
+  recordOrThrow,
+  ReplyShapeError,
+  textOrZero,
+  wholeOrThrow,
+} from '../../remote/readers';
 
 /** What an accepted board load gives the board, in the order the load applies it. */
 export interface BoardFigures {
@@ -33,27 +40,27 @@ export interface BoardFigures {
 export type BoardRead =
   { figures: BoardFigures; error: null } | { figures: Partial<BoardFigures>; error: ReplyShapeError };
 
-/** Reads an accepted board load (`errcode` 0). The reply is not changed. */
+/** Reads the reply of an accepted board load. The reply is not changed. */
 export function readBoard(reply: Record<string, unknown>): BoardRead {
   const figures: Partial<BoardFigures> = {};
   try {
-    const data = requireRecord(reply.data, 'data');
+    const data = recordOrThrow(reply.data, 'data');
     const room = Array.isArray(data.room)
       ? data.room.map((r: unknown) => (isRecord(r) ? { ...r } : r))
       : data.room;
     figures.room = decorateRoom(room);
     figures.limitProfit =
-      zeroText(data.totaltime) !== '0' && zeroText(data.totalfen) !== '0'
+      textOrZero(data.totaltime) !== '0' && textOrZero(data.totalfen) !== '0'
         ? { totalfen: data.totalfen, totaltime: textForm(data.totaltime) }
         : null;
-    const user = requireRecord(data.user, 'user');
+    const user = recordOrThrow(data.user, 'user');
     figures.user = user;
     figures.curcanbuydog = textForm(data.curcanbuydog);
     figures.price = textForm(data.price);
     figures.fenhongdog = textForm(data.fenhongdog);
-    figures.cityprocess = requireNumber(data.cityprocess, 'cityprocess');
+    figures.cityprocess = numberOrThrow(data.cityprocess, 'cityprocess');
     figures.dogAnimation = `assets/index/animation/ZT_${textForm(user.curdag)}.flr`;
-    figures.curdag = parseInteger(textForm(user.curdag), 'curdag');
+    figures.curdag = wholeOrThrow(textForm(user.curdag), 'curdag');
     figures.bonus = readBonus(data.bonustask);
     const offline = data.offlinebonus;
     figures.offline =
@@ -61,7 +68,7 @@ export function readBoard(reply: Record<string, unknown>): BoardRead {
         ? GlobalUnit.zhuanNum(textForm(offline))
         : null;
     if (typeof user.coin !== 'string') throw new ReplyShapeError('user.coin');
-    figures.ticker = { coin: wholeCoin(user.coin), rate: wholeCoin(textForm(user.persec)) };
+    figures.ticker = { coin: coinOrThrow(user.coin), rate: coinOrThrow(textForm(user.persec)) };
     figures.ranking = isNumber(data.paihang_status, 1) ? { mypaihang: data.mypaihang } : null;
     return { figures: figures as BoardFigures, error: null };
   } catch (e) {
@@ -71,16 +78,16 @@ export function readBoard(reply: Record<string, unknown>): BoardRead {
 }
 
 function readBonus(value: unknown): BoardFigures['bonus'] {
-  const bonus = requireRecord(requireRecord(value, 'bonustask').bonustask, 'bonustask');
+  const bonus = recordOrThrow(recordOrThrow(value, 'bonustask').bonustask, 'bonustask');
   if (typeof bonus.ok !== 'boolean') throw new ReplyShapeError('bonustask.ok');
   if (bonus.ok) return { ready: true, seconds: 0 };
-  return { ready: false, seconds: parseInteger(textForm(bonus.ttl), 'bonustask.ttl') };
+  return { ready: false, seconds: wholeOrThrow(textForm(bonus.ttl), 'bonustask.ttl') };
 }
 
 /** The activity score of an accepted activity reply; a value of a wrong shape throws. */
 export function readActivityScore(answer: unknown): string {
-  const reply = asReply(answer);
-  const info = requireRecord(requireRecord(reply.data, 'data').myinfo, 'myinfo');
+  const reply = recordOrThrow(answer, 'reply');
+  const info = recordOrThrow(recordOrThrow(reply.data, 'data').myinfo, 'myinfo');
   if (info.myscore === undefined || info.myscore === null) throw new ReplyShapeError('myscore');
   const score = textForm(info.myscore);
   return score === '' ? '0.00' : score;

@@ -1,13 +1,20 @@
-import { isRecord, isZero, textForm } from '../../common/json_value';
+import { isRecord, textForm } from '../../common/json_value';
 import { Settings } from '../../common/settings';
 import { launchUrl } from '../../platform/url_launcher';
-import { HttpUtil, type Params } from '../../utils/http_util';
-import { Utils } from '../../common/Utils';
-import type { BoardDialogs } from './board_dialogs';
+import { noop, type BoardDialogs } from './board_dialogs';
 import { readActivityScore } from './board_reply';
-import { asReply, noop, toastErrmsg, toastThrown, wholeCoin, zeroText } from './reply_readers';
 import { debugPrint, errorText } from '../../platform/log';
-import { ReplyShapeError } from '../../remote/readers';
+import {
+  call,
+  type Answered,
+  type NotAnswered,
+  type Params,
+  type Refused,
+  type Result,
+} from '../../remote/call';
+import type { EndpointName } from '../../remote/endpoints';
+import { coinOrThrow, recordOrEmpty, ReplyShapeError, textOrZero } from '../../remote/readers';
+import { toastFailure, toastRefusal } from '../../remote/refusal';
 
 const TWO_HOURS = 7200n;
 
@@ -29,20 +36,32 @@ export interface RequestBoard {
   readonly reload: () => void;
 }
 
-export type Send = (action: string, params?: Params) => Promise<unknown>;
+export type Send = (name: EndpointName, params?: Params) => Promise<Result>;
 
-const HALL = '/velitra/hall/';
-
-/** The board's requests: the token added, a reply start-up already has served when `early` gives one. */
+/** The board's requests: its token added, a result start-up already has served when `early` gives one. */
 export function hallSender(
   jwt: () => string | null,
-  early: (url: string, query: Params) => Promise<unknown> | null,
+  early: (name: EndpointName, query: Params) => Promise<Result> | null,
 ): Send {
-  return (action, params = {}) => {
-    const url = `${Utils.getLocalhost()}${HALL}${action}`;
+  return (name, params = {}) => {
     const query = { jwt: jwt(), ...params };
-    return early(url, query) ?? HttpUtil.instance.get(url, query);
+    return early(name, query) ?? call(name, query);
   };
+}
+
+/**
+ * The reply of a result, as a request that threw did: a failed request throws what the HTTP client threw,
+ * a reply that is not an object stops the operation.
+ */
+function replyOf(result: Result): Answered | Refused {
+  if (result.kind !== 'unanswered') return result;
+  if (result.reason === 'failed') throw result.error;
+  throw new ReplyShapeError('reply');
+}
+
+/** A request that failed, where the board used to catch it. */
+function isFailed(result: Result): result is NotAnswered & { reason: 'failed' } {
+  return result.kind === 'unanswered' && result.reason === 'failed';
 }
 
 /** The board's requests beside its load: online report, activity score, bonus, quick buy, offers, summary. */
@@ -60,18 +79,19 @@ export class BoardRequests {
     const b = this.board;
     let failed = true;
     try {
-      const answer = await this.send('loadhall', { banben: 1 });
+      const result = await this.send('loadHall', { banben: 1 });
+      if (isFailed(result)) throw result.error;
       // Without this a late reply would start a ticker that nothing stops.
       if (b.gone) return;
       b.setState(() => {
         b.loading = false;
         b.canBuy = true;
       });
-      const reply = asReply(answer);
-      if (isZero(reply.errcode)) {
-        b.applyBoard(reply);
+      const reply = replyOf(result);
+      if (reply.kind === 'answered') {
+        b.applyBoard(reply.reply);
       } else {
-        toastErrmsg(reply);
+        toastRefusal(reply, 'stop');
         this.launchURL().catch((e: unknown) => debugPrint(errorText(e)));
       }
       failed = false;
@@ -84,9 +104,9 @@ export class BoardRequests {
   async onLine(): Promise<void> {
     const b = this.board;
     try {
-      const reply = asReply(await this.send('onlinetime'));
+      const reply = replyOf(await this.send('onlineTime'));
       b.loading = false;
-      if (!isZero(reply.errcode)) toastErrmsg(reply);
+      if (reply.kind === 'refused') toastRefusal(reply, 'stop');
     } finally {
       b.loading = false;
     }
@@ -96,7 +116,7 @@ export class BoardRequests {
     const b = this.board;
     b.loading = true;
     try {
-      this.applyRank(await this.send('loadhuoyuerank'));
+      this.applyRank(await this.send('loadHuoyueRank'));
     } catch {
       // the activity score is not worth a message
     } finally {
@@ -104,13 +124,13 @@ export class BoardRequests {
     }
   }
 
-  /** The activity score of an activity reply; a refusal shows its message. */
-  applyRank(answer: unknown): void {
+  /** The activity score of an activity result; a refusal shows its message. */
+  applyRank(result: Result): void {
     const b = this.board;
-    const reply = asReply(answer);
+    const reply = replyOf(result);
     b.loading = false;
-    if (!isZero(reply.errcode)) return toastErrmsg(reply);
-    const score = readActivityScore(reply);
+    if (reply.kind === 'refused') return toastRefusal(reply, 'stop');
+    const score = readActivityScore(reply.reply);
     b.setState(() => {
       b.activityScore = score;
     });
@@ -120,14 +140,14 @@ export class BoardRequests {
     const b = this.board;
     b.loading = true;
     try {
-      const reply = asReply(await this.send('reqbonus'));
+      const reply = replyOf(await this.send('reqBonus'));
       b.loading = false;
-      if (isZero(reply.errcode)) {
+      if (reply.kind === 'answered') {
         const bonus = isRecord(reply.data) ? reply.data.bonus : undefined;
         b.reload();
         this.dialogs.bonus(bonus);
       } else {
-        toastErrmsg(reply);
+        toastRefusal(reply, 'stop');
       }
     } finally {
       b.loading = false;
@@ -139,26 +159,31 @@ export class BoardRequests {
     const b = this.board;
     b.loading = true;
     try {
-      const reply = asReply(await this.send('buydog', { did: b.curcanbuydog, t: 1 }));
+      const result = await this.send('buyDog', { did: b.curcanbuydog, t: 1 });
+      if (isFailed(result)) {
+        b.canBuy = true;
+        return toastFailure(result, 'quiet');
+      }
+      const reply = replyOf(result);
       b.loading = false;
-      if (isZero(reply.errcode)) {
+      if (reply.kind === 'answered') {
         // The reply of the reload opens the lock; a reload that fails must open it too.
         this.loadhall().catch(() => {
           b.canBuy = true;
         });
-      } else if (textForm(reply.errcode) === '20002') {
+      } else if (textForm(reply.code) === '20002') {
         // Nothing was bought: the next tap may buy at once, while the offer's query goes on.
         b.canBuy = true;
-        const amount = wholeCoin(textForm(reply.persec)) * TWO_HOURS;
+        const amount = coinOrThrow(textForm(reply.reply.persec)) * TWO_HOURS;
         // One offer at a time: a second shortage adds nothing to the one on its way or on screen.
         if (!this.shortageOffer) await this.loadreqrollquan('nocoin', amount.toString());
       } else {
         b.canBuy = true;
-        toastErrmsg(reply);
+        toastRefusal(reply, 'stop');
       }
-    } catch (e) {
+    } catch {
+      // a reply of a wrong shape
       b.canBuy = true;
-      toastThrown(e);
     } finally {
       b.loading = false;
     }
@@ -172,9 +197,11 @@ export class BoardRequests {
     if (shortage) this.shortageOffer = true;
     b.loading = true;
     try {
-      const reply = asReply(await this.send('reqrollquan'));
+      const result = await this.send('reqRollQuan');
+      if (isFailed(result)) return toastFailure(result, 'quiet');
+      const reply = replyOf(result);
       b.loading = false;
-      if (isZero(reply.errcode)) {
+      if (reply.kind === 'answered') {
         const count = isRecord(reply.data) ? reply.data.quancount : undefined;
         if (typeof count !== 'number' || !Number.isInteger(count)) throw new ReplyShapeError('quancount');
         b.setState(() => {
@@ -190,10 +217,10 @@ export class BoardRequests {
           this.dialogs.offline(count, () => b.offlineAmount);
         }
       } else {
-        toastErrmsg(reply);
+        toastRefusal(reply, 'stop');
       }
-    } catch (e) {
-      toastThrown(e);
+    } catch {
+      // a reply of a wrong shape
     } finally {
       if (shortage && !offerOpened) this.shortageOffer = false;
       b.loading = false;
@@ -203,19 +230,21 @@ export class BoardRequests {
   async loadxxTime(): Promise<void> {
     const b = this.board;
     try {
-      const reply = asReply(await this.send('xsdogtip'));
+      const result = await this.send('xsDogTip');
+      if (isFailed(result)) return toastFailure(result, 'quiet');
+      const reply = replyOf(result);
       b.loading = false;
-      if (isZero(reply.errcode)) {
-        const data = isRecord(reply.data) ? reply.data : {};
-        if (zeroText(data.totaltime) !== '0' && zeroText(data.totalfen) !== '0') {
+      if (reply.kind === 'answered') {
+        const data = recordOrEmpty(reply.data);
+        if (textOrZero(data.totaltime) !== '0' && textOrZero(data.totalfen) !== '0') {
           const dividend = textForm(data.totalfen);
           this.dialogs.limitProfit(() => dividend, textForm(data.totaltime));
         }
       } else {
-        toastErrmsg(reply);
+        toastRefusal(reply, 'stop');
       }
-    } catch (e) {
-      toastThrown(e);
+    } catch {
+      // a reply of a wrong shape
     } finally {
       b.loading = false;
     }

@@ -3,16 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonReal } from '../../common/json_value';
 import { NavigatorState } from '../../platform/navigator';
 import { memoryPreferences, setPreferencesForTest } from '../../platform/preferences';
-import { board, FakeServer, ok, refused } from '../../test/board_test_kit';
+import { board } from '../../test/board_test_kit';
+import { FakeGameServer, ok, refused } from '../../test/game_server';
 import { clearToastHistory, toastHistory } from '../../platform/toast';
 import { LimitProfit } from '../dialog';
 import { LixianshouyiDialog } from '../../dialog/offline';
-import { HttpUtil } from '../../utils/http_util';
 import { _HomeScreenState } from '../../pages_keep_alive/home_screen_state';
 import { BoardStart, EARLY_WAIT_MS } from './board_start';
 import { boardStore } from './board_store';
 
-let server: FakeServer;
+let server: FakeGameServer;
 let start: BoardStart;
 const states: _HomeScreenState[] = [];
 
@@ -26,7 +26,7 @@ function newBoard(): _HomeScreenState {
   return s;
 }
 
-const actions = () => server.requests.map((r) => r.action);
+const actions = () => server.names();
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 /** A reply held back until `release` is called. */
@@ -49,10 +49,9 @@ beforeEach(() => {
   navigator = new NavigatorState();
   clearToastHistory();
   start = new BoardStart();
-  server = new FakeServer()
-    .on('loadhall', board({}, [3, 3, 0, 0]))
-    .on('loadhuoyuerank', ok({ myinfo: { myscore: new JsonReal(4) } }));
-  vi.spyOn(HttpUtil.instance, 'get').mockImplementation(server.answer);
+  server = new FakeGameServer(ok({}))
+    .on('loadHall', board({}, [3, 3, 0, 0]))
+    .on('loadHuoyueRank', ok({ myinfo: { myscore: new JsonReal(4) } }));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   setPreferencesForTest(memoryPreferences({ jwt: 'token-1', uid: 'u1' }));
   boardStore.reset();
@@ -66,12 +65,12 @@ afterEach(() => {
 describe('board requests sent at start-up', () => {
   it('go out before any board, the board load right behind the activity request', async () => {
     const rank = held(ok({ myinfo: { myscore: 1 } }));
-    server.on('loadhuoyuerank', rank.answer);
+    server.on('loadHuoyueRank', rank.answer);
     start.send();
     await settle();
-    expect(actions()).toEqual(['loadhuoyuerank', 'loadhall']);
-    expect(server.sent('loadhuoyuerank')[0]).toEqual({ jwt: 'token-1' });
-    expect(server.sent('loadhall')[0]).toEqual({ jwt: 'token-1', banben: 1 });
+    expect(actions()).toEqual(['loadHuoyueRank', 'loadHall']);
+    expect(server.paramsOf('loadHuoyueRank')[0]).toEqual({ jwt: 'token-1' });
+    expect(server.paramsOf('loadHall')[0]).toEqual({ jwt: 'token-1', banben: 1 });
   });
 
   it('serve the first board, which sends neither of them again', async () => {
@@ -79,7 +78,7 @@ describe('board requests sent at start-up', () => {
     await settle();
     const state = newBoard();
     await state.getLocal();
-    expect(actions()).toEqual(['loadhuoyuerank', 'loadhall', 'loadhuoyuerank', 'onlinetime']);
+    expect(actions()).toEqual(['loadHuoyueRank', 'loadHall', 'loadHuoyueRank', 'onlineTime']);
     expect(state.room.map((r) => r.lvl)).toEqual([3, 3, 0, 0]);
     expect(state.activityScore).toBe('4.0');
     expect(state.incomeTimer).not.toBeNull();
@@ -87,38 +86,38 @@ describe('board requests sent at start-up', () => {
 
   it('serve a board that comes before their replies', async () => {
     const rank = held(ok({ myinfo: { myscore: 2 } }));
-    server.on('loadhuoyuerank', rank.answer);
+    server.on('loadHuoyueRank', rank.answer);
     start.send();
     const state = newBoard();
     const loading = state.getLocal();
     await settle();
-    expect(actions()).toEqual(['loadhuoyuerank', 'loadhall']);
+    expect(actions()).toEqual(['loadHuoyueRank', 'loadHall']);
     expect(state.room).toEqual([]);
-    server.on('loadhuoyuerank', ok({ myinfo: { myscore: 5 } }));
+    server.on('loadHuoyueRank', ok({ myinfo: { myscore: 5 } }));
     rank.release();
     await loading;
-    expect(actions()).toEqual(['loadhuoyuerank', 'loadhall', 'loadhuoyuerank', 'onlinetime']);
+    expect(actions()).toEqual(['loadHuoyueRank', 'loadHall', 'loadHuoyueRank', 'onlineTime']);
     expect(state.room.map((r) => r.lvl)).toEqual([3, 3, 0, 0]);
   });
 
   it('a failed activity request still lets the board load go, and the board shows it', async () => {
-    server.on('loadhuoyuerank', new Error('timeout'));
+    server.on('loadHuoyueRank', new Error('timeout'));
     start.send();
     await settle();
-    expect(actions()).toEqual(['loadhuoyuerank', 'loadhall']);
+    expect(actions()).toEqual(['loadHuoyueRank', 'loadHall']);
     const state = newBoard();
     await state.getLocal();
     expect(state.room.map((r) => r.lvl)).toEqual([3, 3, 0, 0]);
-    expect(server.sent('loadhall')).toHaveLength(1);
+    expect(server.paramsOf('loadHall')).toHaveLength(1);
   });
 
   it('a failed early board load fails the first board as its own request would', async () => {
-    server.on('loadhall', new Error('timeout'));
+    server.on('loadHall', new Error('timeout'));
     start.send();
     const state = newBoard();
     await expect(state.getLocal()).rejects.toThrow('timeout');
-    expect(server.sent('loadhall')).toHaveLength(1);
-    expect(server.sent('onlinetime')).toHaveLength(0);
+    expect(server.paramsOf('loadHall')).toHaveLength(1);
+    expect(server.paramsOf('onlineTime')).toHaveLength(0);
   });
 
   it('without a stored token nothing is sent', async () => {
@@ -131,10 +130,10 @@ describe('board requests sent at start-up', () => {
   it('a later board sends its own requests and never gets an old reply', async () => {
     start.send();
     await newBoard().getLocal();
-    server.on('loadhall', board({}, [5, 0, 0, 0]));
+    server.on('loadHall', board({}, [5, 0, 0, 0]));
     const later = newBoard();
     await later.getLocal();
-    expect(server.sent('loadhall')).toHaveLength(2);
+    expect(server.paramsOf('loadHall')).toHaveLength(2);
     expect(later.room.map((r) => r.lvl)).toEqual([5, 0, 0, 0]);
   });
 
@@ -144,18 +143,18 @@ describe('board requests sent at start-up', () => {
     setPreferencesForTest(memoryPreferences({ jwt: 'token-2', uid: 'u2' }));
     const state = newBoard();
     await state.getLocal();
-    expect(server.sent('loadhall').map((p) => p.jwt)).toEqual(['token-1', 'token-2']);
-    expect(server.sent('loadhuoyuerank').map((p) => p.jwt)).toEqual(['token-1', 'token-2', 'token-2']);
+    expect(server.paramsOf('loadHall').map((p) => p.jwt)).toEqual(['token-1', 'token-2']);
+    expect(server.paramsOf('loadHuoyueRank').map((p) => p.jwt)).toEqual(['token-1', 'token-2', 'token-2']);
   });
 
   it('a board made before their replies under another token sends its own and never shows the old board', async () => {
     const oldRank = held(ok({ myinfo: { myscore: 9 } }));
     const oldHall = held(board({}, [7, 7, 7, 7]));
     server
-      .on('loadhuoyuerank', (p: { jwt?: unknown }) =>
+      .on('loadHuoyueRank', (p: { jwt?: unknown }) =>
         p.jwt === 'token-1' ? oldRank.answer() : ok({ myinfo: { myscore: 2 } }),
       )
-      .on('loadhall', (p: { jwt?: unknown }) =>
+      .on('loadHall', (p: { jwt?: unknown }) =>
         p.jwt === 'token-1' ? oldHall.answer() : board({}, [1, 0, 0, 0]),
       );
     start.send();
@@ -170,8 +169,8 @@ describe('board requests sent at start-up', () => {
     oldHall.release();
     await loading;
     await settle();
-    expect(server.sent('loadhall').map((p) => p.jwt)).toEqual(['token-1', 'token-2']);
-    expect(server.sent('loadhuoyuerank').map((p) => p.jwt)).toEqual(['token-1', 'token-2', 'token-2']);
+    expect(server.paramsOf('loadHall').map((p) => p.jwt)).toEqual(['token-1', 'token-2']);
+    expect(server.paramsOf('loadHuoyueRank').map((p) => p.jwt)).toEqual(['token-1', 'token-2', 'token-2']);
     expect(state.room.map((r) => r.lvl)).toEqual([1, 0, 0, 0]);
     expect(shown).not.toContainEqual([7, 7, 7, 7]);
     expect(state.activityScore).toBe('2');
@@ -181,7 +180,7 @@ describe('board requests sent at start-up', () => {
     start.send();
     start.send();
     await settle();
-    expect(actions()).toEqual(['loadhuoyuerank', 'loadhall']);
+    expect(actions()).toEqual(['loadHuoyueRank', 'loadHall']);
   });
 });
 
@@ -211,7 +210,7 @@ describe('the wait of the first render for the early replies', () => {
     ['the board load has failed', () => new Error('timeout')],
   ])('ends once %s, not before', async (_case, hallReply) => {
     const hall = held(hallReply());
-    server.on('loadhall', () => hall.answer().then((r) => (r instanceof Error ? Promise.reject(r) : r)));
+    server.on('loadHall', () => hall.answer().then((r) => (r instanceof Error ? Promise.reject(r) : r)));
     start.send();
     const wait = start.settled();
     expect(await settledAfter(wait, 10)).toBe(false);
@@ -221,7 +220,7 @@ describe('the wait of the first render for the early replies', () => {
 
   it('gives up after its time; the board still gets the late reply', async () => {
     const hall = held(board({}, [4, 0, 0, 0]));
-    server.on('loadhall', hall.answer);
+    server.on('loadHall', hall.answer);
     start.send();
     const wait = start.settled();
     expect(await settledAfter(wait, EARLY_WAIT_MS - 1)).toBe(false);
@@ -231,7 +230,7 @@ describe('the wait of the first render for the early replies', () => {
     hall.release();
     await loading;
     expect(state.room.map((r) => r.lvl)).toEqual([4, 0, 0, 0]);
-    expect(server.sent('loadhall')).toHaveLength(1);
+    expect(server.paramsOf('loadHall')).toHaveLength(1);
   });
 });
 
@@ -243,20 +242,20 @@ describe('a board made once the start replies are in', () => {
 
   it('is made loaded; dialogs, the ticker and requests of the load wait for its start', async () => {
     server
-      .on('loadhall', board({ totaltime: 60, totalfen: 2, offlinebonus: '500' }, [3, 3, 0, 0]))
-      .on('reqrollquan', ok({ quancount: 2 }));
+      .on('loadHall', board({ totaltime: 60, totalfen: 2, offlinebonus: '500' }, [3, 3, 0, 0]))
+      .on('reqRollQuan', ok({ quancount: 2 }));
     await startReplies();
     const state = newBoard();
     expect(state.room.map((r) => r.lvl)).toEqual([3, 3, 0, 0]);
     expect(state.activityScore).toBe('4.0');
     expect(state.price).toBe('300');
-    expect([state.incomeTimer, dialogTypes(), actions()]).toEqual([null, [], ['loadhuoyuerank', 'loadhall']]);
+    expect([state.incomeTimer, dialogTypes(), actions()]).toEqual([null, [], ['loadHuoyueRank', 'loadHall']]);
 
     await state.getLocal();
     await settle();
     expect(state.incomeTimer).not.toBeNull();
     expect(dialogTypes()).toEqual([LimitProfit, LixianshouyiDialog]);
-    expect(actions()).toEqual(['loadhuoyuerank', 'loadhall', 'reqrollquan', 'loadhuoyuerank', 'onlinetime']);
+    expect(actions()).toEqual(['loadHuoyueRank', 'loadHall', 'reqRollQuan', 'loadHuoyueRank', 'onlineTime']);
     expect(state.uid).toBe('u1');
   });
 
@@ -266,21 +265,32 @@ describe('a board made once the start replies are in', () => {
     ['a refused activity request', refused(7, '活动未开始'), board(), ['活动未开始', '活动未开始']],
     ['a board load that is not an object', ok({ myinfo: { myscore: 4 } }), 'oops', []],
   ])('leaves %s to the usual start, which shows its message', async (_case, rank, hall, toasts) => {
-    server.on('loadhuoyuerank', rank).on('loadhall', hall);
+    server.on('loadHuoyueRank', rank).on('loadHall', hall);
     await startReplies();
     const state = newBoard();
     expect(state.room).toEqual([]);
     await state.getLocal().catch(() => undefined);
     expect(toastHistory()).toEqual(toasts);
-    expect(server.sent('loadhall')).toHaveLength(1);
+    expect(server.paramsOf('loadHall')).toHaveLength(1);
   });
 
   it('a board load of a bad shape stops the start where the usual start stops', async () => {
-    server.on('loadhall', board({ user: 'none' }));
+    server.on('loadHall', board({ user: 'none' }));
     await startReplies();
     const state = newBoard();
     await expect(state.getLocal()).rejects.toThrow('user');
-    expect(actions()).toEqual(['loadhuoyuerank', 'loadhall']);
+    expect(actions()).toEqual(['loadHuoyueRank', 'loadHall']);
     expect(state.incomeTimer).toBeNull();
+  });
+
+  it('is not made loaded after a failed activity request, and its token is not taken as known', async () => {
+    server.on('loadHuoyueRank', new Error('timeout'));
+    await startReplies();
+    expect(start.takeToken()).toBeUndefined();
+    const state = newBoard();
+    expect(state.room).toEqual([]);
+    await state.getLocal();
+    expect(state.room.map((r) => r.lvl)).toEqual([3, 3, 0, 0]);
+    expect(server.paramsOf('loadHall')).toHaveLength(1);
   });
 });

@@ -1,40 +1,34 @@
 import { createContext } from 'react';
-import { isRecord, isZero } from '../../common/json_value';
-import { Utils } from '../../common/Utils';
 import { getPreferences } from '../../platform/preferences';
-import { HttpUtil, serializeParams, type Params } from '../../utils/http_util';
-
-const HALL = '/velitra/hall/';
+import { call, serializeParams, type Params, type Result } from '../../remote/call';
+import type { EndpointName } from '../../remote/endpoints';
 
 /** The longest the first render waits for the start replies; a slower network gets the board filled in later. */
 export const EARLY_WAIT_MS = 400;
 
-/** A request sent before the board was shown, and its reply. */
+/** A request sent before the board was shown, and its result. */
 interface EarlyRequest {
-  url: string;
+  name: EndpointName;
   query: string;
-  reply: Promise<unknown>;
-  /** The reply once it has come; a failure leaves it unset. */
-  answer?: { value: unknown };
+  reply: Promise<Result>;
+  /** The result once a reply has come; a failed request leaves it unset. */
+  answer?: Result;
 }
 
-function entry(action: string, params: Params): EarlyRequest {
-  const url = `${Utils.getLocalhost()}${HALL}${action}`;
-  const reply = HttpUtil.instance.get(url, params);
-  const request: EarlyRequest = { url, query: serializeParams(params), reply };
-  // The board handles a failure when it takes the reply; until then it is not "unhandled".
-  reply.then(
-    (value) => (request.answer = { value }),
-    () => undefined,
-  );
+function entry(name: EndpointName, params: Params): EarlyRequest {
+  const reply = call(name, params);
+  const request: EarlyRequest = { name, query: serializeParams(params), reply };
+  void reply.then((result) => {
+    if (result.kind !== 'unanswered' || result.reason !== 'failed') request.answer = result;
+  });
   return request;
 }
 
 /** The board's two start replies, both in, with the token they were sent with. */
 export interface ArrivedStart {
   jwt: string;
-  rank: unknown;
-  hall: unknown;
+  rank: Result;
+  hall: Result;
 }
 
 /** What the board's start applies and runs. */
@@ -42,7 +36,7 @@ export interface StartedBoard {
   jwt: string | null;
   uid: string | null;
   setState(fn: () => void): void;
-  applyRank(reply: unknown): void;
+  applyRank(result: Result): void;
   applyBoard(reply: Record<string, unknown>): void;
   getFenHong(): Promise<void>;
   loadhall(): Promise<void>;
@@ -99,13 +93,13 @@ export class FirstReplies {
   applyArrived(board: StartedBoard): void {
     const start = this.start.both();
     if (!start) return;
-    const rank = isRecord(start.rank) ? start.rank : null;
-    if ((rank && !isZero(rank.errcode)) || !isRecord(start.hall) || !isZero(start.hall.errcode)) return;
+    const { rank, hall } = start;
+    if (rank.kind === 'refused' || hall.kind !== 'answered') return;
     board.jwt = start.jwt;
     this.held = [];
     this.used = true;
     this.applied = { jwt: start.jwt, failed: false, error: null };
-    if (rank) {
+    if (rank.kind === 'answered') {
       try {
         board.applyRank(rank);
       } catch {
@@ -113,7 +107,7 @@ export class FirstReplies {
       }
     }
     try {
-      board.applyBoard(start.hall);
+      board.applyBoard(hall.reply);
     } catch (e) {
       this.applied = { jwt: start.jwt, failed: true, error: e };
     }
@@ -149,10 +143,10 @@ export class FirstReplies {
     this.left ??= this.used ? [] : [...(await this.requests)];
   }
 
-  /** The reply of the next early request when it is this one, else null. */
-  take(url: string, params: Params): Promise<unknown> | null {
+  /** The result of the next early request when it is this one, else null. */
+  take(name: EndpointName, params: Params): Promise<Result> | null {
     const next = this.left?.[0];
-    if (!next || next.url !== url || next.query !== serializeParams(params)) return null;
+    if (!next || next.name !== name || next.query !== serializeParams(params)) return null;
     this.left?.shift();
     return next.reply;
   }
@@ -181,7 +175,7 @@ export class BoardStart {
     if (jwt === null) return [];
     // The board load goes out right behind the activity request, without waiting for its reply: the reply
     // would only come once the first render lets go of the main thread.
-    const requests = [entry('loadhuoyuerank', { jwt }), entry('loadhall', { jwt, banben: 1 })];
+    const requests = [entry('loadHuoyueRank', { jwt }), entry('loadHall', { jwt, banben: 1 })];
     this.sent = { jwt, requests };
     return requests;
   }
@@ -226,7 +220,7 @@ export class BoardStart {
     if (this.sent === null) return null;
     const [rank, hall] = this.sent.requests;
     if (!rank.answer || !hall.answer) return null;
-    return { jwt: this.sent.jwt, rank: rank.answer.value, hall: hall.answer.value };
+    return { jwt: this.sent.jwt, rank: rank.answer, hall: hall.answer };
   }
 
   /** The replies go to the first board only: later boards send their own, so no old reply reaches them. */

@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import { isRecord, isZero, textForm } from '../../common/json_value';
+import { isRecord, textForm } from '../../common/json_value';
 import { ComposeDialog } from '../compose_dialog';
 import { CompositeDjango, CompositeZhuanPan } from '../activity_openers';
 import { HuishouDialog } from '../destory_dialog';
@@ -10,10 +10,13 @@ import { debugPrint, errorText } from '../../platform/log';
 import type { BuildContext } from '../../platform/navigator';
 import { getPreferences } from '../../platform/preferences';
 import { timers } from '../../platform/timers';
-import type { Params } from '../../utils/http_util';
+import type { Answered, Params } from '../../remote/call';
+import type { EndpointName } from '../../remote/endpoints';
+import { textOrZero } from '../../remote/readers';
+import { toastFailure, toastRefusal } from '../../remote/refusal';
 import { AudioUtil } from '../../utils/video_util';
+import { noop } from './board_dialogs';
 import type { Send } from './board_requests';
-import { asReply, noop, toastErrmsg, toastThrown, zeroText, type Reply } from './reply_readers';
 
 /** What a drop reads and changes of the board: its records, its update, its token and its reload. */
 export interface DropBoard {
@@ -150,35 +153,33 @@ export class HomeDrops {
   }
 
   /**
-   * One request of a drop: the busy flag, then `accepted` on errcode 0; otherwise `notAccepted` and the
-   * server's message, or after a failed request `notAccepted`, the banner and a thrown text.
+   * One request of a drop: the busy flag, then `accepted` on an accepted reply; otherwise `notAccepted` and
+   * the server's message, or without a reply to read `notAccepted`, the banner and a failure's text.
    */
   private async dropRequest(
-    action: string,
+    name: EndpointName,
     params: Params,
-    accepted: (reply: Reply) => void,
+    accepted: (reply: Answered) => void,
     notAccepted: () => void = noop,
     failedBanner?: string,
   ): Promise<void> {
     const b = this.board;
     b.loading = true;
-    let reply: Reply;
-    try {
-      reply = asReply(await this.send(action, params));
-    } catch (e) {
+    const result = await this.send(name, params);
+    if (result.kind === 'unanswered') {
       b.loading = false;
       notAccepted();
       if (failedBanner) debugPrint(failedBanner);
-      toastThrown(e);
+      toastFailure(result, 'quiet');
       return;
     }
     try {
       b.loading = false;
-      if (isZero(reply.errcode)) {
-        accepted(reply);
+      if (result.kind === 'answered') {
+        accepted(result);
       } else {
         notAccepted();
-        toastErrmsg(reply);
+        toastRefusal(result, 'stop');
       }
     } finally {
       b.loading = false;
@@ -198,7 +199,7 @@ export class HomeDrops {
     const from = String(i + 1);
     const to = String(j + 1);
     await this.dropRequest(
-      'hecheng',
+      'heCheng',
       { from: i + 1, to: j + 1 },
       (reply) => {
         const data = isRecord(reply.data) ? reply.data : {};
@@ -207,7 +208,7 @@ export class HomeDrops {
           const name = textForm(data.newdogname);
           timers.setTimeout(() => this.open(() => createElement(ComposeDialog, { maxlvl, name })), 1);
         }
-        if (zeroText(data.hongbao) !== '0') {
+        if (textOrZero(data.hongbao) !== '0') {
           const counts = textForm(data.hongbao);
           this.open(() => createElement(RedPacketDialog, { jwt: b.jwt, type: '1', from, to, counts }));
         }
@@ -222,7 +223,7 @@ export class HomeDrops {
   moveDog(i: number, j: number): Promise<void> {
     const b = this.board;
     return this.dropRequest(
-      'movedog',
+      'moveDog',
       { pos1: i + 1, pos2: j + 1 },
       b.reload,
       b.reload,
@@ -237,13 +238,13 @@ export class HomeDrops {
 
   /** Display-cat request; without a reload to follow, the dragged cell shows its cat again. */
   changeAnimate(lvl: unknown): Promise<void> {
-    return this.dropRequest('replacecurdog', { did: lvl }, this.board.reload, () => this.clearDragIndex());
+    return this.dropRequest('replaceCurDog', { did: lvl }, this.board.reload, () => this.clearDragIndex());
   }
 
   getDestoryPrice(lvl: string, pos: string): Promise<void> {
     const b = this.board;
     return this.dropRequest(
-      'getdestoryprice',
+      'getDestoryPrice',
       { pos },
       (reply) => {
         debugPrint(lvl, pos);
