@@ -19,7 +19,8 @@ import { clearToastHistory, toastHistory } from '../platform/toast';
 import { setUrlLauncherForTest } from '../platform/url_launcher';
 import { setAudioPlayerFactoryForTest } from '../platform/audio';
 import { AudioUtil } from '../utils/video_util';
-import { _HomeScreenState, wholeCoin } from './home_screen_state';
+import { coinOrThrow } from '../remote/readers';
+import { _HomeScreenState } from './home_screen_state';
 import { boardStore } from '../home/board/board_store';
 
 let server: FakeGameServer;
@@ -302,11 +303,11 @@ describe('income ticker', () => {
     ['-3.5', -3n],
     [`${'9'.repeat(40)}.1`, 10n ** 40n - 1n],
   ])('reads the whole part of %s', (text, value) => {
-    expect(wholeCoin(text)).toBe(value);
+    expect(coinOrThrow(text)).toBe(value);
   });
 
   it.each(['', '.5', 'abc', '1e5'])('refuses the coin text "%s"', (text) => {
-    expect(() => wholeCoin(text)).toThrow();
+    expect(() => coinOrThrow(text)).toThrow();
   });
 });
 

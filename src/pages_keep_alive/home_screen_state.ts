@@ -16,8 +16,6 @@ import { startBoard, type BoardStart, type FirstReplies } from '../home/board/bo
 import type { Reply, Result } from '../remote/call';
 import { coinOrThrow } from '../remote/readers';
 
-export { coinOrThrow as wholeCoin } from '../remote/readers';
-
 export interface HomeScreenProps {
   isOffLine: string | null;
   /** Called once the board has drawn its first load. */
