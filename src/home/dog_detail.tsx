@@ -4,14 +4,13 @@ import { pop } from '../platform/dialogs';
 import { sp, w } from '../platform/screen_util';
 import { useScreenState } from '../platform/use_screen_state';
 import { debugPrint, errorText } from '../platform/log';
-import { call } from '../remote/call';
-import { ToastUtil } from '../utils/toast_util';
+import { toastRefusal } from '../remote/refusal';
 import { Music } from '../widgets/music';
 import { LoadingDialog } from '../widgets/loading';
 import { CrossIcon } from '../dialog/reward_frame';
 import './board_dialogs.css';
 import { textOrEmpty } from '../remote/readers';
-import { serviceRefusal } from '../service/service';
+import { callStored } from '../service/service';
 
 export interface DogDetailProps {
   /** Level of the display cat. */
@@ -40,7 +39,7 @@ export class _DogDetailState extends Music<DogDetailProps> {
 
   async getInfo(): Promise<void> {
     this.setState(() => (this.loading = true));
-    const result = await call('getCurDogInfo', { did: this.widget.did }, { storedToken: true });
+    const result = await callStored('getCurDogInfo', { did: this.widget.did });
     if (result.kind === 'answered') {
       try {
         const info = isRecord(result.data) && isRecord(result.data.doginfo) ? result.data.doginfo : {};
@@ -58,9 +57,8 @@ export class _DogDetailState extends Music<DogDetailProps> {
     }
     // Without a reply (the failed request has shown its own message) the card shows empty rather than
     // spin for good.
-    const refusal = serviceRefusal(result);
     this.setState(() => (this.loading = false));
-    if (refusal?.message !== undefined) ToastUtil.showToast(refusal.message);
+    if (result.kind === 'refused') toastRefusal(result, 'quiet');
   }
 }
 

@@ -6,12 +6,12 @@ import { getPreferences } from '../platform/preferences';
 import { timers } from '../platform/timers';
 import { ExcavateServer } from '../service/excavate_service';
 import { HomeServer } from '../service/home_service';
-import { call, type Params } from '../remote/call';
+import type { Params } from '../remote/call';
 import type { EndpointName } from '../remote/endpoints';
 import { ToastUtil } from '../utils/toast_util';
 import { Music } from '../widgets/music';
 import { textOrEmpty } from '../remote/readers';
-import { serviceRefusal } from '../service/service';
+import { callStored } from '../service/service';
 
 /** Something the expedition found: a cat ("baowu", `lvl` its level), coins or a red packet. */
 export interface AwardEntry {
@@ -192,12 +192,12 @@ export class _ExcavatePageState extends Music {
 
   /** Sends one action with the loading flag set; the flag is cleared however the request ends. */
   private async act(name: EndpointName, params: Params, done: () => void): Promise<void> {
-    const result = await call(name, params, { storedToken: true });
-    const refusal = result.kind === 'answered' ? null : serviceRefusal(result);
+    const result = await callStored(name, params);
     this.setLoading(false);
     try {
       if (result.kind === 'answered') done();
-      else if (refusal) showRefusal(refusal.message);
+      else if (result.kind === 'refused')
+        showRefusal(typeof result.message === 'string' ? result.message : undefined);
     } catch (e) {
       debugPrint(errorText(e));
     }
