@@ -6,7 +6,7 @@ import { FakeGameServer, ok, refused } from '../test/game_server';
 import { consoleCalls } from '../test/log_kit';
 import { quietStoreForEachTest } from '../test/view_test_kit';
 import { call, readReply, type Result } from './call';
-import { ENDPOINTS, endpointAt, endpointUrl } from './endpoints';
+import { ENDPOINTS, endpointUrl } from './endpoints';
 import { toastFailure, toastRefusal } from './refusal';
 import { ReplyShapeError } from './readers';
 
@@ -14,15 +14,13 @@ quietStoreForEachTest({ jwt: 'J' });
 afterEach(() => clearToastHistory());
 
 describe('the endpoint table', () => {
-  it('gives each endpoint its own path, found again by that path', () => {
+  it('gives each endpoint its own path', () => {
     const paths = Object.values(ENDPOINTS).map((e) => e.path);
     expect(new Set(paths).size).toBe(paths.length);
     for (const [name, e] of Object.entries(ENDPOINTS)) {
       expect(e.path).toMatch(/^\/velitra\/(hall|mine|team)\/[a-z]+$/);
-      expect(endpointAt(e.path)).toBe(name);
       expect(endpointUrl(name as keyof typeof ENDPOINTS).endsWith(e.path)).toBe(true);
     }
-    expect(endpointAt('/velitra/hall/nothing')).toBeUndefined();
   });
 });
 

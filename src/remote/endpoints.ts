@@ -113,10 +113,3 @@ export const ENDPOINTS: { readonly [N in EndpointName]: Endpoint } = Object.free
 export function endpointUrl(name: EndpointName): string {
   return Utils.getLocalhost() + ENDPOINTS[name].path;
 }
-
-const BY_PATH = new Map(Object.entries(ENDPOINTS).map(([name, e]) => [e.path, name as EndpointName]));
-
-/** The endpoint of a path, or undefined for a path the client does not call. */
-export function endpointAt(path: string): EndpointName | undefined {
-  return BY_PATH.get(path);
-}

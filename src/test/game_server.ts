@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { endpointAt, type EndpointName } from '../remote/endpoints';
+import { ENDPOINTS, type EndpointName } from '../remote/endpoints';
 import { HttpUtil, type Params } from '../utils/http_util';
 
 /** A reply, a function of the parameters giving one (or its promise), or an Error: a request that failed. */
@@ -20,8 +20,11 @@ function copy(value: unknown): unknown {
   return value;
 }
 
-function pathOf(url: string): string {
-  return new URL(url).pathname;
+const BY_PATH = new Map(Object.entries(ENDPOINTS).map(([name, e]) => [e.path, name as EndpointName]));
+
+/** The endpoint of a URL, or undefined for a path the client does not call. */
+function endpointAt(url: string): EndpointName | undefined {
+  return BY_PATH.get(new URL(url).pathname);
 }
 
 /**
@@ -60,7 +63,7 @@ export class FakeGameServer {
   }
 
   private async answer(method: 'GET' | 'POST', url: string, params: Params = {}): Promise<unknown> {
-    const name = endpointAt(pathOf(url));
+    const name = endpointAt(url);
     if (name === undefined) throw new Error(`not an endpoint: ${url}`);
     const sent = { ...params };
     this.sent.push({ name, method, params: sent });
